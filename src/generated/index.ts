@@ -1,0 +1,1 @@
+export { tessivane } from "./definition.ts";

@@ -1,0 +1,21 @@
+// Checks the generated definition compiled into the app; a failing check fails the build.
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { checkDefinition } from "./definition-check.ts";
+import { loadSettings } from "./settings.ts";
+
+(globalThis as { __APP_SETTINGS__?: unknown }).__APP_SETTINGS__ = loadSettings();
+const { buildAppConfig } = await import("../src/app/app-config.ts");
+const { tessivane } = await import("../src/generated/index.ts");
+
+const publicDir = fileURLToPath(new URL("../public/", import.meta.url));
+const report = checkDefinition(buildAppConfig(tessivane), (path) => existsSync(publicDir + path));
+
+for (const [name, count] of Object.entries(report.counts)) console.log(`${name}: ${count}`);
+for (const problem of report.problems) console.error(`fault: ${problem}`);
+// Until the guide's assets are packaged, --list-missing lists missing assets without failing.
+const listOnly = process.argv.includes("--list-missing");
+for (const missing of report.missingAssets) console.error(`missing: ${missing}`);
+const failed = report.problems.length + (listOnly ? 0 : report.missingAssets.length);
+console.log(failed === 0 ? "definition check passed" : `definition check failed: ${failed} faults`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,14 @@
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vitest/config";
+import { loadSettings } from "./tools/settings.ts";
+
+export default defineConfig({
+  plugins: [preact()],
+  base: "./",
+  define: { __APP_SETTINGS__: JSON.stringify(loadSettings()) },
+  build: { target: "es2022", assetsInlineLimit: 0 },
+  test: {
+    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts"],
+    environment: "node",
+  },
+});
