@@ -37,13 +37,16 @@ function assetPaths(config: AppConfig): Map<string, string> {
 function checkForms(config: AppConfig, problems: string[]): void {
   for (const entry of config.routes) {
     const { page } = entry;
-    if (entry.kind !== page.kind) problems.push(`${where(entry)}: entry kind ${entry.kind} holds a ${page.kind} page`);
+    if (entry.kind !== page.kind)
+      problems.push(`${where(entry)}: entry kind ${entry.kind} holds a ${page.kind} page`);
     if (!matchesForm(ROUTE_FORM[page.kind], page.route)) {
       problems.push(`${where(entry)}: route is not of the form ${ROUTE_FORM[page.kind]}`);
     }
     if (page.kind === "custom") {
       if (!matchesForm("documentPath", page.documentPath)) {
-        problems.push(`${where(entry)}: document path "${page.documentPath}" is not of the form documentPath`);
+        problems.push(
+          `${where(entry)}: document path "${page.documentPath}" is not of the form documentPath`,
+        );
       } else if (generatedId(page.documentPath) !== generatedId(page.route)) {
         problems.push(`${where(entry)}: document path "${page.documentPath}" does not share the route's id`);
       }
@@ -53,7 +56,11 @@ function checkForms(config: AppConfig, problems: string[]): void {
     }
     for (const [key, tile] of entry.buttons) {
       const keyForm: NameForm[] =
-        entry.kind === "custom" ? ["dashboardRoute"] : tile.kind === "button" ? ["dashboardButtonKey"] : ["nativeAdCardKey"];
+        entry.kind === "custom"
+          ? ["dashboardRoute"]
+          : tile.kind === "button"
+            ? ["dashboardButtonKey"]
+            : ["nativeAdCardKey"];
       if (!keyForm.some((form) => matchesForm(form, key))) {
         problems.push(`${where(entry)}: button key "${key}" is not of the form ${keyForm.join(" or ")}`);
       }
@@ -71,19 +78,27 @@ function checkIdentifiers(config: AppConfig, problems: string[]): void {
   const ids: Array<[string, string, RegExp]> = [
     ["appId", config.appId, IdentifierForms.appId],
     ["builderAppId", config.builderAppId, IdentifierForms.builderAppId],
-    ["errorReporting.reportingUserId", config.errorReporting.reportingUserId, IdentifierForms.reportingUserId],
+    [
+      "errorReporting.reportingUserId",
+      config.errorReporting.reportingUserId,
+      IdentifierForms.reportingUserId,
+    ],
     ["eventService.baseUrl", config.eventService.baseUrl, IdentifierForms.eventBaseUrl],
     ["eventService.appToken", config.eventService.appToken, IdentifierForms.appToken],
     ["eventService.appKey", config.eventService.appKey, IdentifierForms.appKey],
   ];
   // An empty DSN is allowed: error reporting then stays off.
-  if (config.errorReporting.dsn !== "") ids.push(["errorReporting.dsn", config.errorReporting.dsn, IdentifierForms.dsn]);
+  if (config.errorReporting.dsn !== "")
+    ids.push(["errorReporting.dsn", config.errorReporting.dsn, IdentifierForms.dsn]);
   for (const entry of config.routes) {
-    if (entry.page.kind === "about") ids.push([`${where(entry)} hubUrl`, entry.page.hubUrl, IdentifierForms.hubUrl]);
+    if (entry.page.kind === "about")
+      ids.push([`${where(entry)} hubUrl`, entry.page.hubUrl, IdentifierForms.hubUrl]);
   }
   for (const unit of [...config.bannerUnits, ...config.interstitialUnits, ...config.nativeUnits]) {
-    if ("placementId" in unit) ids.push([`${unit.kind}.placementId`, unit.placementId, IdentifierForms.metaPlacementId]);
-    else if (unit.kind.startsWith("AdMob")) ids.push([`${unit.kind}.unitId`, unit.unitId, IdentifierForms.adMobUnitId]);
+    if ("placementId" in unit)
+      ids.push([`${unit.kind}.placementId`, unit.placementId, IdentifierForms.metaPlacementId]);
+    else if (unit.kind.startsWith("AdMob"))
+      ids.push([`${unit.kind}.unitId`, unit.unitId, IdentifierForms.adMobUnitId]);
     if ("sdkKey" in unit) {
       ids.push([`${unit.kind}.unitId`, unit.unitId, IdentifierForms.appLovinUnitId]);
       ids.push([`${unit.kind}.sdkKey`, unit.sdkKey, IdentifierForms.appLovinSdkKey]);
@@ -100,19 +115,25 @@ function checkStructure(config: AppConfig, problems: string[]): void {
     if (seen.has(entry.page.route)) problems.push(`${where(entry)}: duplicate route`);
     seen.add(entry.page.route);
   }
-  if (!findEntry(config.routes, config.initialRoute)) problems.push(`initialRoute "${config.initialRoute}" names no page`);
+  if (!findEntry(config.routes, config.initialRoute))
+    problems.push(`initialRoute "${config.initialRoute}" names no page`);
   for (const entry of config.routes) {
     if (entry.page.kind !== "dashboard") continue;
     entry.page.items.forEach((item, i) => {
       const owner = findEntry(config.routes, item.route);
-      if (!owner) problems.push(`${where(entry)}: item ${i} names the route "${item.route}", which has no page`);
+      if (!owner)
+        problems.push(`${where(entry)}: item ${i} names the route "${item.route}", which has no page`);
       else if (!owner.buttons.has(item.buttonKey)) {
-        problems.push(`${where(entry)}: item ${i} key "${item.buttonKey}" is not a button of ${where(owner)}`);
+        problems.push(
+          `${where(entry)}: item ${i} key "${item.buttonKey}" is not a button of ${where(owner)}`,
+        );
       }
     });
     for (const item of entry.page.bottomBar?.items ?? []) {
       if (!findEntry(config.routes, item.route)) {
-        problems.push(`${where(entry)}: bottom bar item "${item.label}" names the route "${item.route}", which has no page`);
+        problems.push(
+          `${where(entry)}: bottom bar item "${item.label}" names the route "${item.route}", which has no page`,
+        );
       }
     }
   }
@@ -122,11 +143,13 @@ function checkStructure(config: AppConfig, problems: string[]): void {
   }
   const listed = new Set(config.routes.map((entry) => entry.page));
   for (const page of drawerCount.keys()) {
-    if (!listed.has(page)) problems.push(`drawer: entry "${page.title}" (${page.route}) is not in the route list`);
+    if (!listed.has(page))
+      problems.push(`drawer: entry "${page.title}" (${page.route}) is not in the route list`);
   }
   for (const entry of config.routes) {
     const times = drawerCount.get(entry.page) ?? 0;
-    if (entry.kind === "custom" && times !== 1) problems.push(`${where(entry)}: listed ${times} times in the drawer`);
+    if (entry.kind === "custom" && times !== 1)
+      problems.push(`${where(entry)}: listed ${times} times in the drawer`);
     if (entry.kind === "about" && times !== 0) problems.push(`${where(entry)}: listed in the drawer`);
   }
 }

@@ -12,5 +12,7 @@ export function envName(key: string): string {
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): AppSettings {
   const file = fileURLToPath(new URL("../settings.json", import.meta.url));
   const defaults = JSON.parse(readFileSync(file, "utf8")) as AppSettings;
-  return Object.fromEntries(Object.entries(defaults).map(([key, value]) => [key, env[envName(key)] ?? value]));
+  return Object.fromEntries(
+    Object.entries(defaults).map(([key, value]) => [key, env[envName(key)] ?? value]),
+  );
 }

@@ -52,13 +52,7 @@ export interface GeneratedDefinition {
   readonly eventService: () => EventServiceConfig;
   readonly values: Omit<
     AppConfig,
-    | "routes"
-    | "theme"
-    | "bannerUnits"
-    | "interstitialUnits"
-    | "drawer"
-    | "nativeUnits"
-    | "eventService"
+    "routes" | "theme" | "bannerUnits" | "interstitialUnits" | "drawer" | "nativeUnits" | "eventService"
   >;
 }
 

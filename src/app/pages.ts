@@ -95,3 +95,12 @@ export type PageConfig = CustomPageConfig | DashboardPageConfig | AboutPageConfi
 export function pageText(page: PageConfig): string {
   return `${page.kind === "custom" ? "CustomPageConfig" : page.kind === "dashboard" ? "DashboardPageConfig" : "AboutPageConfig"}(route: ${page.route}, title: ${page.title})`;
 }
+
+/** The page kind label, for assistive technology and analytics. */
+export function pageKindLabel(page: PageConfig): string {
+  return page.kind === "custom"
+    ? "Web view page"
+    : page.kind === "dashboard"
+      ? "Dashboard page"
+      : "About page";
+}

@@ -1,5 +1,9 @@
 /** Search offered in a page's app bar; members in declaration order. */
-export const SearchType = Object.freeze({ none: "none", activityTags: "activityTags", ecommerce: "ecommerce" } as const);
+export const SearchType = Object.freeze({
+  none: "none",
+  activityTags: "activityTags",
+  ecommerce: "ecommerce",
+} as const);
 export type SearchType = (typeof SearchType)[keyof typeof SearchType];
 
 export const SEARCH_TYPES: readonly SearchType[] = Object.freeze(Object.values(SearchType));

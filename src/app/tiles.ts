@@ -1,6 +1,5 @@
-import type { PageConfig } from "./pages.ts";
+import type { DashboardPageConfig, PageConfig } from "./pages.ts";
 import type { Argb, TextStyle } from "./theme-records.ts";
-import type { DashboardPageConfig } from "./pages.ts";
 
 export interface EdgeInsets {
   readonly left: number;
@@ -51,5 +50,7 @@ export type Tile = DashboardButton | NativeAdCard;
 export const NATIVE_AD_CARD_SPAN: TileSpan = Object.freeze({ columnSpan: 2, rowSpan: 2 });
 
 export function tileSpan(tile: Tile): TileSpan {
-  return tile.kind === "button" ? { columnSpan: tile.columnSpan, rowSpan: tile.rowSpan } : NATIVE_AD_CARD_SPAN;
+  return tile.kind === "button"
+    ? { columnSpan: tile.columnSpan, rowSpan: tile.rowSpan }
+    : NATIVE_AD_CARD_SPAN;
 }

@@ -3,6 +3,7 @@ import type { Span } from "./pages-data.ts";
 const STANDARD_BANNER = ["adMobBanner", "facebookBanner", "applovinBanner"];
 const STANDARD_INTERSTITIAL = ["adMobInterstitial", "facebookInterstitial", "applovinInterstitial"];
 const STANDARD_NATIVE = ["adMobNative", "facebookNative", "startioNative"];
+
 export { STANDARD_BANNER, STANDARD_INTERSTITIAL };
 
 /** The app-bar style row of a dashboard's page theme (colours ARGB). */
@@ -114,7 +115,13 @@ export const DASHBOARDS: readonly DashboardRow[] = [
     appBar: COVER_APP_BAR,
     backgroundMs: 1693955220042,
     nativeCard: null,
-    entryButton: { id: "1693955230_4b1e0c7d92", caption: "Cover 2", span: "1x3", imageMs: null, bordered: false },
+    entryButton: {
+      id: "1693955230_4b1e0c7d92",
+      caption: "Cover 2",
+      span: "1x3",
+      imageMs: null,
+      bordered: false,
+    },
     next: "Captcha",
   },
   {
@@ -130,7 +137,13 @@ export const DASHBOARDS: readonly DashboardRow[] = [
     appBar: COVER_APP_BAR,
     backgroundMs: 1693955455886,
     nativeCard: null,
-    entryButton: { id: "1693955461_93fd20a6be", caption: "Captcha", span: "1x3", imageMs: null, bordered: false },
+    entryButton: {
+      id: "1693955461_93fd20a6be",
+      caption: "Captcha",
+      span: "1x3",
+      imageMs: null,
+      bordered: false,
+    },
     next: "Home",
   },
   {
@@ -146,14 +159,26 @@ export const DASHBOARDS: readonly DashboardRow[] = [
     appBar: topicBar(0xf28a00ff, WHITE, WHITE),
     backgroundMs: null,
     nativeCard: { id: "1693326004_5e2b8c91d7", imageMs: 1693326011420, first: false },
-    entryButton: { id: "1693955470_0c6d3e8f15", caption: "Home", span: "1x3", imageMs: null, bordered: false },
+    entryButton: {
+      id: "1693955470_0c6d3e8f15",
+      caption: "Home",
+      span: "1x3",
+      imageMs: null,
+      bordered: false,
+    },
   },
   topic(
     "Getting Started",
     "1693327297_e32c00504a",
     "Getting Started",
     topicBar(0xd46112f0, WHITE, WHITE),
-    { id: "1693327310_a17c4e9b20", caption: "Getting Started", span: "1x1", imageMs: 1693327315101, bordered: true },
+    {
+      id: "1693327310_a17c4e9b20",
+      caption: "Getting Started",
+      span: "1x1",
+      imageMs: 1693327315101,
+      bordered: true,
+    },
     { id: "1693327330_6f0d2a8c44", imageMs: 1693327335102, first: false },
   ),
   topic(
@@ -161,7 +186,13 @@ export const DASHBOARDS: readonly DashboardRow[] = [
     "1693843034_7030dccd32",
     "",
     topicBar(0xd47112f0, 0xfff1f1f1, WHITE),
-    { id: "1693843045_b93e17a6d0", caption: "Shortcuts", span: "1x1", imageMs: 1693843050103, bordered: true },
+    {
+      id: "1693843045_b93e17a6d0",
+      caption: "Shortcuts",
+      span: "1x1",
+      imageMs: 1693843050103,
+      bordered: true,
+    },
     { id: "1693843060_2c8f5d1e9a", imageMs: 1693843065104, first: false },
   ),
   topic(
@@ -169,7 +200,13 @@ export const DASHBOARDS: readonly DashboardRow[] = [
     "1693843492_bba038fe96",
     "Working with Tessivane Boards",
     topicBar(0xd47112f0, 0xfff3f3f3, 0xfffcfcfc),
-    { id: "1693843500_7e41c0b5f3", caption: "Working with Board", span: "1x2", imageMs: 1693843505105, bordered: false },
+    {
+      id: "1693843500_7e41c0b5f3",
+      caption: "Working with Board",
+      span: "1x2",
+      imageMs: 1693843505105,
+      bordered: false,
+    },
     { id: "1693843515_d05a9e3c71", imageMs: 1693843520106, first: false },
   ),
   topic(
@@ -177,7 +214,13 @@ export const DASHBOARDS: readonly DashboardRow[] = [
     "1693870591_42023bd8ba",
     "Managing a Workspace",
     topicBar(0xd47112f0, WHITE, WHITE),
-    { id: "1693870600_18b6f4d2e0", caption: "Managing Workspace", span: "2x1", imageMs: 1693870605107, bordered: true },
+    {
+      id: "1693870600_18b6f4d2e0",
+      caption: "Managing Workspace",
+      span: "2x1",
+      imageMs: 1693870605107,
+      bordered: true,
+    },
     { id: "1693870615_c4a29e7b58", imageMs: 1693870620108, first: false },
   ),
   topic(
@@ -199,7 +242,13 @@ export const DASHBOARDS: readonly DashboardRow[] = [
     "1693941893_f02128e22e",
     "Account Settings",
     topicBar(0xd46912f0, 0xfffcfcfc, WHITE),
-    { id: "1693941900_3a7e0d9f61", caption: "Account Settings", span: "1x1", imageMs: 1693941905111, bordered: true },
+    {
+      id: "1693941900_3a7e0d9f61",
+      caption: "Account Settings",
+      span: "1x1",
+      imageMs: 1693941905111,
+      bordered: true,
+    },
     null,
   ),
   topic(
@@ -207,7 +256,13 @@ export const DASHBOARDS: readonly DashboardRow[] = [
     "1693942987_c97287f60d",
     "Video Tutorials",
     topicBar(0xd49750e9, 0xfffdfdfd, WHITE),
-    { id: "1693943000_9b2d6e4a05", caption: "Video Tutorials", span: "2x1", imageMs: 1693943005112, bordered: true },
+    {
+      id: "1693943000_9b2d6e4a05",
+      caption: "Video Tutorials",
+      span: "2x1",
+      imageMs: 1693943005112,
+      bordered: true,
+    },
     { id: "1693943010_71c8a3f5bd", imageMs: 1693943015113, first: true },
   ),
 ];

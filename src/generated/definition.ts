@@ -18,15 +18,22 @@ import { setting } from "../app/settings.ts";
 import type { DashboardButton, EdgeInsets, NativeAdCard, Tile, TileShape } from "../app/tiles.ts";
 import {
   DASHBOARDS,
-  DRAWER_TOPIC_ORDER,
   type DashboardRow,
+  DRAWER_TOPIC_ORDER,
   type EntryButtonRow,
   HOME_ORDER,
   STANDARD_BANNER,
   STANDARD_INTERSTITIAL,
 } from "./dashboards-data.ts";
 import { CUSTOM_PAGES, type CustomPageRow } from "./pages-data.ts";
-import { CUSTOM_PAGE_APP_BAR, defaultTheme, drawerColorScheme, pageTheme, robotoTextTheme, textStyle } from "./themes.ts";
+import {
+  CUSTOM_PAGE_APP_BAR,
+  defaultTheme,
+  drawerColorScheme,
+  pageTheme,
+  robotoTextTheme,
+  textStyle,
+} from "./themes.ts";
 
 const ICON_PACKAGE = "icon_fonts";
 const TRANSPARENT = 0x00000000;
@@ -121,7 +128,10 @@ function entryButton(button: EntryButtonRow, target: DashboardPageConfig): Dashb
     ...spanOf(button.span),
     margin: cover ? edges(0, 0, 0, 0) : edges(5, 10, 5, 10),
     shape: shape(cover ? 5 : 20, button.bordered ? 0x0015473a : null),
-    image: button.imageMs === null ? null : `downloaded_assets/dashboardbutton_${button.id}/file_${button.imageMs}.png`,
+    image:
+      button.imageMs === null
+        ? null
+        : `downloaded_assets/dashboardbutton_${button.id}/file_${button.imageMs}.png`,
     title: button.caption,
     titleStyle: textStyle("Lato", 20, 700, TRANSPARENT),
     subtitle: null,
@@ -153,7 +163,10 @@ function dashboardItems(row: DashboardRow): DashboardItemRef[] {
       return { route: dashboardRoute(target), buttonKey: `dashboardbutton_${target.entryButton?.id}` };
     });
   } else {
-    buttons = (CUSTOM_PAGES[row.title] ?? []).map((p) => ({ route: customRoute(p), buttonKey: dashboardRoute(row) }));
+    buttons = (CUSTOM_PAGES[row.title] ?? []).map((p) => ({
+      route: customRoute(p),
+      buttonKey: dashboardRoute(row),
+    }));
   }
   if (!row.nativeCard) return buttons.map((b) => record(b));
   const card = { route: dashboardRoute(row), buttonKey: `nativeadcard_${row.nativeCard.id}` };
@@ -227,11 +240,16 @@ const routes = lazy((): readonly RouteEntry[] => {
   const dashboards: RouteEntry[] = DASHBOARDS.map((row) => {
     const page = dashboard(row);
     const buttons = new Map<string, Tile>();
-    if (row.entryButton) buttons.set(`dashboardbutton_${row.entryButton.id}`, entryButton(row.entryButton, page));
+    if (row.entryButton)
+      buttons.set(`dashboardbutton_${row.entryButton.id}`, entryButton(row.entryButton, page));
     if (row.nativeCard) buttons.set(`nativeadcard_${row.nativeCard.id}`, nativeCard(row, page));
     return record({ kind: "dashboard", page, buttons });
   });
-  return Object.freeze([...custom, ...dashboards, record({ kind: "about", page: aboutPage(), buttons: new Map() })]);
+  return Object.freeze([
+    ...custom,
+    ...dashboards,
+    record({ kind: "about", page: aboutPage(), buttons: new Map() }),
+  ]);
 });
 
 const drawer = lazy((): DrawerMenu => {
@@ -263,34 +281,35 @@ const drawer = lazy((): DrawerMenu => {
   });
 });
 
-const bannerUnits = lazy(
-  (): readonly BannerUnitRecord[] =>
-    Object.freeze([
-      record({ kind: "AdMobBannerUnit", unitId: setting("adMobBannerUnitId") }),
-      record({ kind: "FacebookBannerUnit", placementId: setting("facebookBannerPlacementId") }),
-      record({ kind: "AppLovinBannerUnit", unitId: setting("appLovinBannerUnitId"), sdkKey: setting("appLovinSdkKey") }),
-    ]),
+const bannerUnits = lazy((): readonly BannerUnitRecord[] =>
+  Object.freeze([
+    record({ kind: "AdMobBannerUnit", unitId: setting("adMobBannerUnitId") }),
+    record({ kind: "FacebookBannerUnit", placementId: setting("facebookBannerPlacementId") }),
+    record({
+      kind: "AppLovinBannerUnit",
+      unitId: setting("appLovinBannerUnitId"),
+      sdkKey: setting("appLovinSdkKey"),
+    }),
+  ]),
 );
 
-const interstitialUnits = lazy(
-  (): readonly InterstitialUnitRecord[] =>
-    Object.freeze([
-      record({ kind: "AdMobInterstitialUnit", unitId: setting("adMobInterstitialUnitId") }),
-      record({ kind: "FacebookInterstitialUnit", placementId: setting("facebookInterstitialPlacementId") }),
-      record({
-        kind: "AppLovinInterstitialUnit",
-        unitId: setting("appLovinInterstitialUnitId"),
-        sdkKey: setting("appLovinSdkKey"),
-      }),
-    ]),
+const interstitialUnits = lazy((): readonly InterstitialUnitRecord[] =>
+  Object.freeze([
+    record({ kind: "AdMobInterstitialUnit", unitId: setting("adMobInterstitialUnitId") }),
+    record({ kind: "FacebookInterstitialUnit", placementId: setting("facebookInterstitialPlacementId") }),
+    record({
+      kind: "AppLovinInterstitialUnit",
+      unitId: setting("appLovinInterstitialUnitId"),
+      sdkKey: setting("appLovinSdkKey"),
+    }),
+  ]),
 );
 
-const nativeUnits = lazy(
-  (): readonly NativeUnitRecord[] =>
-    Object.freeze([
-      record({ kind: "AdMobNativeUnit", unitId: setting("adMobNativeUnitId") }),
-      record({ kind: "FacebookNativeUnit", placementId: setting("facebookNativePlacementId") }),
-    ]),
+const nativeUnits = lazy((): readonly NativeUnitRecord[] =>
+  Object.freeze([
+    record({ kind: "AdMobNativeUnit", unitId: setting("adMobNativeUnitId") }),
+    record({ kind: "FacebookNativeUnit", placementId: setting("facebookNativePlacementId") }),
+  ]),
 );
 
 const eventService = lazy(

@@ -51,7 +51,12 @@ export const drawerColorScheme = lazy(
     }),
 );
 
-export function textStyle(fontFamily: string, fontSize: number, fontWeight: number, color: number | null): TextStyle {
+export function textStyle(
+  fontFamily: string,
+  fontSize: number,
+  fontWeight: number,
+  color: number | null,
+): TextStyle {
   return record({ fontFamily, fontSize, fontWeight, italic: false, color, inherit: true });
 }
 
@@ -61,7 +66,10 @@ const SIZES = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10];
 export function robotoTextTheme(colors: readonly number[]): TextTheme {
   return record(
     Object.fromEntries(
-      TEXT_THEME_SLOTS.map((slot, i) => [slot, textStyle("Roboto", SIZES[i] as number, 300, colors[i] ?? BLACK)]),
+      TEXT_THEME_SLOTS.map((slot, i) => [
+        slot,
+        textStyle("Roboto", SIZES[i] as number, 300, colors[i] ?? BLACK),
+      ]),
     ),
   );
 }
@@ -83,7 +91,11 @@ function appBarStyle(row: AppBarRow): AppBarStyle {
     iconStyle: icons,
     actionsIconStyle: icons,
     titleStyle: textStyle(row.titleFamily, row.titleSize, 700, row.titleColor),
-    systemBars: record({ navigationBarColor: BLACK, navigationBarLightIcons: true, statusBarLightIcons: true }),
+    systemBars: record({
+      navigationBarColor: BLACK,
+      navigationBarLightIcons: true,
+      statusBarLightIcons: true,
+    }),
   });
 }
 

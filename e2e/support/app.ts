@@ -1,0 +1,17 @@
+import { test as base, expect, type Page } from "@playwright/test";
+
+/** The address of the production build served for this run. */
+export function appUrl(path = ""): string {
+  const url = process.env.APP_URL;
+  if (!url) throw new Error("APP_URL is not set: run the browser tests through playwright.config.ts");
+  return url + path;
+}
+
+/** Opens the app at a route address (e.g. "#/about") and waits for its first page frame. */
+export async function openApp(page: Page, hash = ""): Promise<void> {
+  await page.goto(appUrl(hash ? `index.html${hash}` : ""));
+  await expect(page.locator(".route").first()).toBeVisible();
+}
+
+export const test = base;
+export { expect };

@@ -1,0 +1,34 @@
+import type { AnalyticsClient } from "../platform/analytics.ts";
+import type { PreferenceStore } from "../platform/preferences.ts";
+import type { NavigationListener } from "./navigation.ts";
+import { type PageConfig, pageKindLabel } from "./pages.ts";
+
+export const ANALYTICS_ENABLED_KEY = "FIREBASE_ANALYTICS_ENABLED";
+
+/** Logs a screen view per page opened, unless the preference turns analytics off. */
+export class AnalyticsListener implements NavigationListener {
+  enabled = true;
+  /** Settles once the preference has been read (or failed to be). */
+  readonly ready: Promise<void>;
+
+  constructor(
+    private readonly client: AnalyticsClient,
+    preferences: PreferenceStore,
+  ) {
+    this.ready = preferences.getBoolean(ANALYTICS_ENABLED_KEY).then(
+      (stored) => {
+        if (stored !== null) this.enabled = stored;
+        if (!this.enabled) client.setCollectionEnabled(false);
+      },
+      () => {},
+    );
+  }
+
+  async beforeOpen(): Promise<boolean> {
+    return false;
+  }
+
+  afterOpen(page: PageConfig): void {
+    if (this.enabled) this.client.logScreenView(page.title, pageKindLabel(page));
+  }
+}

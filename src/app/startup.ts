@@ -1,0 +1,70 @@
+import type { Platform } from "../platform/platform.ts";
+import { AnalyticsListener } from "./analytics-listener.ts";
+import { type AppConfig, buildAppConfig, type GeneratedDefinition } from "./app-config.ts";
+import type { ListenerRegistry } from "./navigation.ts";
+
+export const ERROR_SAMPLE_RATE = 0.1;
+
+/** appId + "+" + appVersion + "+" + versionCode + "@" + builderVersion. */
+export function releaseText(config: AppConfig): string {
+  return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
+}
+
+export function scopeTags(config: AppConfig): Record<string, string> {
+  return {
+    builderVersion: config.builderVersion,
+    appId: config.appId,
+    appVersion: config.appVersion,
+    versionCode: String(config.versionCode),
+  };
+}
+
+export interface StartupSteps {
+  /** The advertising start-up; it reports its own failures and always completes. */
+  startAds(config: AppConfig): Promise<void>;
+  /** Attaches the root view and schedules the first frame. */
+  attachRoot(config: AppConfig): void;
+  readonly pageNavigator: ListenerRegistry;
+}
+
+/** Marks the start-up states, so the order can be observed and measured. */
+function mark(name: string): void {
+  globalThis.performance?.mark?.(name);
+}
+
+/** The entry sequence: configuration, error reporting, ads, then analytics and the root. */
+export function startApp(
+  definition: GeneratedDefinition,
+  platform: Platform,
+  steps: StartupSteps,
+): AppConfig {
+  const config = buildAppConfig(definition);
+  mark("configuration-built");
+  const launch = () => {
+    platform.analytics.start(config.firebase).then(
+      (client) => steps.pageNavigator.addListener(new AnalyticsListener(client, platform.preferences)),
+      (error: unknown) => {
+        platform.logger.developer("Firebase init(analytics) failed");
+        platform.logger.developer(String(error));
+      },
+    );
+    steps.attachRoot(config);
+    mark("root-attached");
+  };
+  const runner = () => {
+    mark("error-reporting-active");
+    steps
+      .startAds(config)
+      .catch((error: unknown) => platform.errors.report(error))
+      .then(() => {
+        mark("ads-done");
+        launch();
+      });
+  };
+  platform.errors.start(
+    { dsn: config.errorReporting.dsn, release: releaseText(config), sampleRate: ERROR_SAMPLE_RATE },
+    runner,
+  );
+  platform.errors.setScope(config.errorReporting.reportingUserId, scopeTags(config));
+  return config;
+}

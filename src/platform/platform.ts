@@ -1,0 +1,19 @@
+import type { AnalyticsService } from "./analytics.ts";
+import type { ErrorReporter } from "./errors.ts";
+import type { Launcher } from "./launcher.ts";
+import type { Lifecycle } from "./lifecycle.ts";
+import type { Logger } from "./logger.ts";
+import type { OrientationControl } from "./orientation.ts";
+import type { PreferenceStore } from "./preferences.ts";
+
+/** Every outside service the app uses, built once at start; tests build one with fakes. */
+export interface Platform {
+  readonly window: Window;
+  readonly errors: ErrorReporter;
+  readonly preferences: PreferenceStore;
+  readonly orientation: OrientationControl;
+  readonly lifecycle: Lifecycle;
+  readonly analytics: AnalyticsService;
+  readonly launcher: Launcher;
+  readonly logger: Logger;
+}

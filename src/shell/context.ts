@@ -1,0 +1,42 @@
+import type { Signal } from "@preact/signals";
+import { createContext, type VNode } from "preact";
+import { useContext } from "preact/hooks";
+import type { AppConfig } from "../app/app-config.ts";
+import type { AboutPageConfig, CustomPageConfig, DashboardPageConfig } from "../app/pages.ts";
+import type { Platform } from "../platform/platform.ts";
+import type { MediaStatus } from "./media-status.ts";
+import type { Navigator } from "./navigator/navigator.ts";
+import type { Route } from "./navigator/stack.ts";
+import type { PageNavigator } from "./page-navigator.ts";
+
+/** The view of each route kind; features provide them, so the shell imports none of them. */
+export interface RouteViews {
+  custom(page: CustomPageConfig): VNode;
+  dashboard(page: DashboardPageConfig): VNode;
+  about(page: AboutPageConfig): VNode;
+}
+
+/** What the root publishes to every view. */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly pageNavigator: PageNavigator;
+  readonly navigator: Navigator;
+  readonly media: Signal<MediaStatus>;
+}
+
+export const ServicesContext = createContext<AppServices | null>(null);
+/** The route a view is drawn in, for its back guard. */
+export const RouteContext = createContext<Route | null>(null);
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error("useServices outside the application root");
+  return services;
+}
+
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error("useRoute outside a navigator route");
+  return route;
+}

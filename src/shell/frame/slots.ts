@@ -1,0 +1,20 @@
+import { createContext, type VNode } from "preact";
+import { useContext } from "preact/hooks";
+import type { BottomBar, PageConfig } from "../../app/pages.ts";
+
+/**
+ * Views that features place inside every page frame (the banner slot, the bottom bar, the prompt
+ * overlay). The entry point provides them, so the shell imports no feature; an absent slot takes
+ * no room.
+ */
+export interface FrameSlots {
+  readonly banner?: (page: PageConfig) => VNode | null;
+  readonly bottomBar?: (bar: BottomBar, currentRoute: string) => VNode | null;
+  readonly overlay?: (page: PageConfig) => VNode | null;
+}
+
+export const FrameSlotsContext = createContext<FrameSlots>({});
+
+export function useFrameSlots(): FrameSlots {
+  return useContext(FrameSlotsContext);
+}

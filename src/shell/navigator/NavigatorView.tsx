@@ -1,0 +1,21 @@
+import { RouteContext } from "../context.ts";
+import type { Navigator } from "./navigator.ts";
+import "./navigator.css";
+
+/** Renders the stack: every route stays mounted; covered pages are hidden, not removed. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const stack = navigator.stack.value;
+  return (
+    <div class="navigator">
+      {stack.map(({ route, state }) => (
+        <div
+          key={route.key}
+          class={`route route--${route.kind} route--${state}`}
+          aria-hidden={state === "covered" || state === "leaving"}
+        >
+          <RouteContext.Provider value={route}>{route.render()}</RouteContext.Provider>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+import { type Signal, signal } from "@preact/signals";
+import type { VNode } from "preact";
+import type { RoutePusher } from "../../app/navigation.ts";
+import type { ErrorReporter } from "../../platform/errors.ts";
+import {
+  popEntry,
+  pushEntry,
+  type Route,
+  type RouteKind,
+  type Stack,
+  settle,
+  topName,
+  topRoute,
+} from "./stack.ts";
+
+export type BackDecision = "leave" | "stay";
+export type BackGuard = () => Promise<BackDecision>;
+
+/** Hears every push and pop, with the route and the one below it. */
+export interface NavigatorObserver {
+  didPush(route: Route, below: Route | null): void;
+  didPop(route: Route, below: Route | null): void;
+}
+
+/** Keeps the browser's history and address in step with the stack. */
+export interface HistoryBinding {
+  pushed(name: string | null): void;
+  /** A pop the app started itself (not by system back). */
+  poppedByApp(): void;
+  /** System back that the guard refused: put the history entry back. */
+  restored(name: string | null): void;
+  requestBack(): void;
+}
+
+export interface NavigatorOptions {
+  readonly routes: ReadonlyMap<string, () => VNode>;
+  readonly observers: readonly NavigatorObserver[];
+  readonly errors: ErrorReporter;
+  readonly transitionMs: number;
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
+const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The stack navigator. Push and pop requests queue and run one at a time, each resolving to
+ * whether it happened; the view only renders `stack`.
+ */
+export class Navigator implements RoutePusher {
+  readonly stack: Signal<Stack> = signal([]);
+  private readonly guards = new Map<number, BackGuard>();
+  private nextKey = 1;
+  private queue: Promise<unknown> = Promise.resolve();
+  private history: HistoryBinding | null = null;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(private readonly options: NavigatorOptions) {
+    this.wait = options.wait ?? defaultWait;
+  }
+
+  bindHistory(history: HistoryBinding): void {
+    this.history = history;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.options.routes.has(name);
+  }
+
+  /** Pushes a named route from the table; an unknown name is reported and opens nothing. */
+  pushNamed(name: string): Promise<boolean> {
+    const render = this.options.routes.get(name);
+    if (!render) {
+      this.options.errors.report(new Error(`No route named "${name}" in the route table`));
+      return Promise.resolve(false);
+    }
+    return this.push("page", name, render);
+  }
+
+  /** Pushes an unnamed page route or a dialog. */
+  pushRoute(kind: RouteKind, render: () => VNode): Promise<boolean> {
+    return this.push(kind, null, render);
+  }
+
+  /** Registers the back guard of a route; returns its removal. */
+  setBackGuard(key: number, guard: BackGuard): () => void {
+    this.guards.set(key, guard);
+    return () => {
+      if (this.guards.get(key) === guard) this.guards.delete(key);
+    };
+  }
+
+  canPop(): boolean {
+    return this.stack.value.filter((e) => e.state !== "leaving").length > 1;
+  }
+
+  /** System back (Android button, browser back, Escape, app-bar back): asks the history to step back. */
+  back(): void {
+    if (this.canPop()) this.history ? this.history.requestBack() : void this.popGuarded();
+  }
+
+  /** The history stepped back: ask the top route's guard, then pop or restore the entry. */
+  popGuarded(): Promise<boolean> {
+    return this.enqueue(async () => {
+      const top = topRoute(this.stack.value);
+      if (!top || !this.canPop()) return false;
+      const guard = this.guards.get(top.key);
+      let decision: BackDecision = "leave";
+      if (guard) {
+        try {
+          decision = await guard();
+        } catch (error) {
+          this.options.errors.report(error);
+        }
+      }
+      if (decision === "stay") {
+        this.history?.restored(topName(this.stack.value));
+        return false;
+      }
+      await this.runPop();
+      return true;
+    });
+  }
+
+  /** A pop the app itself asks for (a dialog closing); no guard is asked. */
+  pop(): Promise<boolean> {
+    return this.enqueue(async () => {
+      if (!this.canPop()) return false;
+      this.history?.poppedByApp();
+      await this.runPop();
+      return true;
+    });
+  }
+
+  private push(kind: RouteKind, name: string | null, render: () => VNode): Promise<boolean> {
+    return this.enqueue(async () => {
+      const route: Route = { key: this.nextKey++, kind, name, render };
+      const below = topRoute(this.stack.value);
+      this.stack.value = pushEntry(this.stack.value, route);
+      if (below) this.history?.pushed(topName(this.stack.value));
+      this.notify((o) => o.didPush(route, below));
+      await this.finishTransition(below !== null);
+      return true;
+    });
+  }
+
+  private async runPop(): Promise<void> {
+    const popped = this.stack.value.at(-1)?.route;
+    const next = popEntry(this.stack.value);
+    if (!popped || !next) return;
+    this.stack.value = next;
+    this.guards.delete(popped.key);
+    this.notify((o) => o.didPop(popped, topRoute(next)));
+    await this.finishTransition(true);
+  }
+
+  private async finishTransition(animated: boolean): Promise<void> {
+    if (animated && this.options.transitionMs > 0) await this.wait(this.options.transitionMs);
+    this.stack.value = settle(this.stack.value);
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.options.observers) {
+      try {
+        call(observer);
+      } catch (error) {
+        this.options.errors.report(error);
+      }
+    }
+  }
+
+  private enqueue<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(step);
+    this.queue = run.catch((error: unknown) => this.options.errors.report(error));
+    return run;
+  }
+}

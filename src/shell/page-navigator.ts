@@ -1,0 +1,60 @@
+import type { ListenerRegistry, NavigationListener, PageOpener, RoutePusher } from "../app/navigation.ts";
+import { type PageConfig, pageText } from "../app/pages.ts";
+import type { ErrorReporter } from "../platform/errors.ts";
+
+/**
+ * The one path through which taps and links open pages: every listener is asked in turn, then
+ * each hears `afterOpen`, then the page's named route is pushed.
+ */
+export class PageNavigator implements PageOpener, ListenerRegistry {
+  private readonly listeners: NavigationListener[] = [];
+
+  constructor(private readonly errors: ErrorReporter) {}
+
+  /** Listeners are appended and never removed. */
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
+
+  open(page: PageConfig, navigator: RoutePusher): Promise<void> {
+    return this.run(page, () => {
+      void navigator.pushNamed(page.route);
+    });
+  }
+
+  /**
+   * Asks the listeners of this moment (a listener appended meanwhile joins the next run). A
+   * listener that throws is reported and counts as letting the page open; resume runs once.
+   */
+  async run(page: PageConfig, continuation: (() => void) | null): Promise<void> {
+    const listeners = [...this.listeners];
+    let resumed = false;
+    const resume = () => {
+      if (resumed) return;
+      resumed = true;
+      for (const listener of listeners) this.guarded(page, () => listener.afterOpen(page));
+      if (continuation) this.guarded(page, continuation);
+    };
+    let takenOver = false;
+    for (const listener of listeners) {
+      try {
+        if ((await listener.beforeOpen(page, resume)) === true) takenOver = true;
+      } catch (error) {
+        this.reportFailure(page, error);
+      }
+    }
+    if (!takenOver) resume();
+  }
+
+  private guarded(page: PageConfig, step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      this.reportFailure(page, error);
+    }
+  }
+
+  private reportFailure(page: PageConfig, error: unknown): void {
+    this.errors.report(error, { exception: `Error when navigating to ${pageText(page)}` });
+  }
+}
