@@ -4,6 +4,7 @@ import { routePageMap, routeTable } from "../app/lookup.ts";
 import type { RouteEntry } from "../app/routes.ts";
 import type { Platform } from "../platform/platform.ts";
 import { type AppServices, type RouteViews, ServicesContext } from "./context.ts";
+import { type FrameSlots, FrameSlotsContext } from "./frame/slots.ts";
 import { applyLocale, shellLocale } from "./locale.ts";
 import { createMediaStatus } from "./media-status.ts";
 import { bindBrowserHistory } from "./navigator/history.ts";
@@ -19,6 +20,7 @@ export interface RootOptions {
   readonly platform: Platform;
   readonly pageNavigator: PageNavigator;
   readonly views: RouteViews;
+  readonly slots: FrameSlots;
 }
 
 /** A route builder reads the first entry with its page's route, or uses its own entry. */
@@ -40,7 +42,7 @@ function transitionMs(win: Window): number {
 
 /** Attaches the application root: publishes the services, opens the initial route and the address. */
 export function attachRoot(container: HTMLElement, options: RootOptions): AppServices {
-  const { config, platform, pageNavigator, views } = options;
+  const { config, platform, pageNavigator, views, slots } = options;
   const win = platform.window;
   const media = createMediaStatus();
   const routes = new Map<string, () => ReturnType<typeof buildRoute>>();
@@ -67,7 +69,9 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
 
   render(
     <ServicesContext.Provider value={services}>
-      <NavigatorView navigator={navigator} />
+      <FrameSlotsContext.Provider value={slots}>
+        <NavigatorView navigator={navigator} />
+      </FrameSlotsContext.Provider>
     </ServicesContext.Provider>,
     container,
   );

@@ -1,0 +1,36 @@
+import { initialiseAds } from "./ads/startup.ts";
+import type { GeneratedDefinition } from "./app/app-config.ts";
+import { startApp } from "./app/startup.ts";
+import { CustomPageView } from "./pages/custom-page/CustomPageView.tsx";
+import { DashboardBody } from "./pages/dashboard/DashboardBody.tsx";
+import type { Platform } from "./platform/platform.ts";
+import { AboutPage } from "./shell/about/AboutPage.tsx";
+import type { RouteViews } from "./shell/context.ts";
+import { DashboardFrame } from "./shell/frame/DashboardFrame.tsx";
+import type { FrameSlots } from "./shell/frame/slots.ts";
+import { PageNavigator } from "./shell/page-navigator.ts";
+import { attachRoot } from "./shell/root.tsx";
+
+/** The view of each route kind. */
+const views: RouteViews = {
+  custom: (page) => <CustomPageView page={page} />,
+  dashboard: (page) => (
+    <DashboardFrame page={page}>
+      <DashboardBody page={page} />
+    </DashboardFrame>
+  ),
+  about: (page) => <AboutPage page={page} />,
+};
+
+/** What features place in every page frame. */
+const slots: FrameSlots = {};
+
+/** Starts a generated definition on a platform: the one wiring of features into the shell. */
+export function launch(definition: GeneratedDefinition, platform: Platform, container: HTMLElement): void {
+  const pageNavigator = new PageNavigator(platform.errors);
+  startApp(definition, platform, {
+    pageNavigator,
+    startAds: initialiseAds,
+    attachRoot: (config) => attachRoot(container, { config, platform, pageNavigator, views, slots }),
+  });
+}
