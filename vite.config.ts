@@ -1,9 +1,10 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 import { loadSettings } from "./tools/settings.ts";
+import { harness } from "./tools/vite-harness.ts";
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), harness(process.env.APP_HARNESS === "1")],
   base: "./",
   define: { __APP_SETTINGS__: JSON.stringify(loadSettings()) },
   build: { target: "es2022", assetsInlineLimit: 0 },

@@ -29,7 +29,7 @@ const unit = readJson(`${out}/unit.json`);
 let passed = Number(unit?.numPassedTests ?? 0);
 let failed = Number(unit?.numFailedTests ?? 0) + (unit ? 0 : 1);
 
-const buildCode = run("npm", ["run", "build", "--silent"]);
+const buildCode = run("npm", ["run", "build", "--silent"], { APP_HARNESS: "1" });
 let e2eCode = 1;
 if (buildCode === 0) {
   e2eCode = run("npx", ["playwright", "test", "--reporter=list,json"], {

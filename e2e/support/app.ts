@@ -13,5 +13,11 @@ export async function openApp(page: Page, hash = ""): Promise<void> {
   await expect(page.locator(".route").first()).toBeVisible();
 }
 
+/** Opens the browser-test harness on a fixture definition. */
+export async function openHarness(page: Page, definition: string, hash = ""): Promise<void> {
+  await page.goto(appUrl(`e2e/harness/index.html?definition=${definition}${hash}`));
+  await expect(page.locator(".route").first()).toBeVisible();
+}
+
 export const test = base;
 export { expect };
