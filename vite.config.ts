@@ -1,10 +1,11 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 import { loadSettings } from "./tools/settings.ts";
+import { assetManifest } from "./tools/vite-asset-manifest.ts";
 import { harness } from "./tools/vite-harness.ts";
 
 export default defineConfig({
-  plugins: [preact(), harness(process.env.APP_HARNESS === "1")],
+  plugins: [preact(), harness(process.env.APP_HARNESS === "1"), assetManifest()],
   base: "./",
   define: { __APP_SETTINGS__: JSON.stringify(loadSettings()) },
   build: { target: "es2022", assetsInlineLimit: 0 },
