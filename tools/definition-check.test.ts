@@ -1,0 +1,101 @@
+import { describe, expect, it } from "vitest";
+import { type AppConfig, buildAppConfig } from "../src/app/app-config.ts";
+import type { CustomPageConfig, DashboardPageConfig } from "../src/app/pages.ts";
+import type { RouteEntry } from "../src/app/routes.ts";
+import { tessivane } from "../src/generated/index.ts";
+import { checkDefinition } from "./definition-check.ts";
+
+const config = buildAppConfig(tessivane);
+const everything = () => true;
+
+function withRoutes(change: (routes: RouteEntry[]) => RouteEntry[]): AppConfig {
+  return { ...config, routes: change([...config.routes]) };
+}
+
+describe("the definition check", () => {
+  it("passes this app's definition with its counts", () => {
+    const report = checkDefinition(config, everything);
+    expect(report.problems).toEqual([]);
+    expect(report.counts).toEqual({
+      "custom pages": 85,
+      dashboards: 11,
+      "about pages": 1,
+      routes: 97,
+      "drawer entries": 107,
+      "drawer dividers": 11,
+      "page themes": 96,
+    });
+  });
+
+  const first = config.routes[0] as RouteEntry & { page: CustomPageConfig };
+  const home = config.routes.find((e) => e.page.title === "Home") as RouteEntry & {
+    page: DashboardPageConfig;
+  };
+  const bad: Array<[string, AppConfig, string]> = [
+    [
+      "a duplicate route",
+      withRoutes((r) => [...r, first]),
+      `custom page "${first.page.title}" (${first.page.route}): duplicate route`,
+    ],
+    [
+      "an unresolved item",
+      withRoutes((r) =>
+        r.map((e) =>
+          e === home
+            ? {
+                ...home,
+                page: {
+                  ...home.page,
+                  items: [{ route: home.page.route, buttonKey: "nativeadcard_0000000000_0000000000" }],
+                },
+              }
+            : e,
+        ),
+      ),
+      'item 0 key "nativeadcard_0000000000_0000000000" is not a button',
+    ],
+    [
+      "a malformed route",
+      withRoutes((r) =>
+        r.map((e) => (e === first ? { ...first, page: { ...first.page, route: "/custompage_12_ab" } } : e)),
+      ),
+      "route is not of the form customPageRoute",
+    ],
+    [
+      "a document path of another page",
+      withRoutes((r) =>
+        r.map((e) =>
+          e === first
+            ? {
+                ...first,
+                page: {
+                  ...first.page,
+                  documentPath: "downloaded_assets/custompage_1111111111_aaaaaaaaaa/index.html",
+                },
+              }
+            : e,
+        ),
+      ),
+      "does not share the route's id",
+    ],
+    ["a malformed identifier", { ...config, appId: "Tessivane" }, 'appId: "Tessivane" is not of its form'],
+    [
+      "a page missing from the drawer",
+      { ...config, drawer: { ...config.drawer, entries: config.drawer.entries.slice(0, 12) } },
+      "listed 0 times in the drawer",
+    ],
+  ];
+
+  it.each(bad)("rejects %s, naming the record", (_name, definition, message) => {
+    const { problems } = checkDefinition(definition, everything);
+    expect(problems.join("\n")).toContain(message);
+  });
+
+  it("lists every asset that is not packaged, with its owner", () => {
+    const { missingAssets } = checkDefinition(config, (path) => !path.endsWith("index.html"));
+    expect(missingAssets).toHaveLength(85);
+    expect(missingAssets[0]).toMatch(
+      /^downloaded_assets\/custompage_\d{10}_[0-9a-f]{10}\/index\.html \(custom page ".+" .+ document\)$/,
+    );
+  });
+});
