@@ -27,7 +27,7 @@ describe("the definition check", () => {
     });
   });
 
-  const first = config.routes[0] as RouteEntry & { page: CustomPageConfig };
+  const first = config.routes[0] as RouteEntry & { kind: "custom"; page: CustomPageConfig };
   const home = config.routes.find((e) => e.page.title === "Home") as RouteEntry & {
     page: DashboardPageConfig;
   };
