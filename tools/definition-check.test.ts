@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type AppConfig, buildAppConfig } from "../src/app/app-config.ts";
-import type { CustomPageConfig, DashboardPageConfig } from "../src/app/pages.ts";
-import type { RouteEntry } from "../src/app/routes.ts";
+import type { CustomPageRoute, DashboardRoute, RouteEntry } from "../src/app/routes.ts";
 import { tessivane } from "../src/generated/index.ts";
 import { checkDefinition } from "./definition-check.ts";
 
@@ -27,7 +26,7 @@ describe("the definition check", () => {
     });
   });
 
-  const first = config.routes[0] as RouteEntry & { kind: "custom"; page: CustomPageConfig };
+  const first = config.routes[0] as CustomPageRoute;
   const home = config.routes.find((e) => e.page.title === "Home") as RouteEntry & {
     page: DashboardPageConfig;
   };
