@@ -27,9 +27,7 @@ describe("the definition check", () => {
   });
 
   const first = config.routes[0] as CustomPageRoute;
-  const home = config.routes.find((e) => e.page.title === "Home") as RouteEntry & {
-    page: DashboardPageConfig;
-  };
+  const home = config.routes.find((e) => e.page.title === "Home") as DashboardRoute;
   const bad: Array<[string, AppConfig, string]> = [
     [
       "a duplicate route",
