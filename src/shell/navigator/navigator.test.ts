@@ -1,0 +1,72 @@
+import { h } from "preact";
+import { describe, expect, it } from "vitest";
+import { recordingReporter } from "../../testing/fakes.ts";
+import { Navigator, type NavigatorObserver } from "./navigator.ts";
+import type { Route } from "./stack.ts";
+
+function setup() {
+  const errors = recordingReporter();
+  const heard: string[] = [];
+  const observer: NavigatorObserver = {
+    didPush: (r, below) => void heard.push(`push ${r.name} over ${below?.name ?? "-"}`),
+    didPop: (r, below) => void heard.push(`pop ${r.name} to ${below?.name ?? "-"}`),
+  };
+  const view = () => h("div", null);
+  const navigator = new Navigator({
+    routes: new Map([
+      ["/a", view],
+      ["/b", view],
+    ]),
+    observers: [observer],
+    errors,
+    transitionMs: 0,
+  });
+  const shown = () => navigator.stack.value.map((e) => `${e.route.name ?? e.route.kind}:${e.state}`);
+  return { navigator, errors, heard, shown };
+}
+
+describe("Navigator", () => {
+  it("keeps pages below mounted but covered, and dialogs over a shown page", async () => {
+    const { navigator, shown } = setup();
+    await navigator.pushNamed("/a");
+    await navigator.pushNamed("/b");
+    await navigator.pushRoute("dialog", () => h("div", null));
+    expect(shown()).toEqual(["/a:covered", "/b:shown", "dialog:shown"]);
+  });
+
+  it("reports a route name that is not in the table, opens nothing and stays usable", async () => {
+    const { navigator, errors, shown } = setup();
+    await navigator.pushNamed("/a");
+    expect(await navigator.pushNamed("/missing")).toBe(false);
+    expect(String(errors.reports[0]?.error)).toContain('No route named "/missing"');
+    expect(await navigator.pushNamed("/b")).toBe(true);
+    expect(shown()).toEqual(["/a:covered", "/b:shown"]);
+  });
+
+  it("asks the top route's guard: stay keeps the page, leave pops it", async () => {
+    const { navigator, heard, shown } = setup();
+    await navigator.pushNamed("/a");
+    await navigator.pushNamed("/b");
+    const top = navigator.stack.value.at(-1)?.route as Route;
+    let answer: "stay" | "leave" = "stay";
+    navigator.setBackGuard(top.key, async () => answer);
+    expect(await navigator.popGuarded()).toBe(false);
+    expect(shown()).toEqual(["/a:covered", "/b:shown"]);
+    answer = "leave";
+    expect(await navigator.popGuarded()).toBe(true);
+    expect(shown()).toEqual(["/a:shown"]);
+    expect(heard).toEqual(["push /a over -", "push /b over /a", "pop /b to /a"]);
+  });
+
+  it("never pops the first route and runs queued requests one at a time", async () => {
+    const { navigator, shown } = setup();
+    const results = await Promise.all([
+      navigator.pushNamed("/a"),
+      navigator.pushNamed("/b"),
+      navigator.pop(),
+      navigator.pop(),
+    ]);
+    expect(results).toEqual([true, true, true, false]);
+    expect(shown()).toEqual(["/a:shown"]);
+  });
+});

@@ -1,0 +1,117 @@
+import { describe, expect, it } from "vitest";
+import { buildAppConfig } from "../app/app-config.ts";
+import type { NavigationListener } from "../app/navigation.ts";
+import { tessivane } from "../generated/index.ts";
+import { recordingReporter } from "../testing/fakes.ts";
+import { PageNavigator } from "./page-navigator.ts";
+
+const page = buildAppConfig(tessivane).routes[0]?.page as NonNullable<
+  ReturnType<typeof buildAppConfig>["routes"][0]
+>["page"];
+
+function setup() {
+  const errors = recordingReporter();
+  const navigator = new PageNavigator(errors);
+  const events: string[] = [];
+  const pusher = {
+    pushNamed: async (route: string) => {
+      events.push(`push ${route}`);
+      return true;
+    },
+  };
+  const listener = (
+    name: string,
+    before: NavigationListener["beforeOpen"] = async () => false,
+  ): NavigationListener => ({
+    beforeOpen: (p, resume) => {
+      events.push(`before ${name}`);
+      return before(p, resume);
+    },
+    afterOpen: () => void events.push(`after ${name}`),
+  });
+  return { errors, navigator, events, pusher, listener };
+}
+
+describe("PageNavigator", () => {
+  it("pushes at once with no listeners", async () => {
+    const { navigator, events, pusher } = setup();
+    await navigator.open(page, pusher);
+    expect(events).toEqual([`push ${page.route}`]);
+  });
+
+  it("asks every listener in order, then runs afterOpen on each, then pushes", async () => {
+    const { navigator, events, pusher, listener } = setup();
+    navigator.addListener(listener("a"));
+    navigator.addListener(listener("b"));
+    await navigator.open(page, pusher);
+    expect(events).toEqual(["before a", "before b", "after a", "after b", `push ${page.route}`]);
+  });
+
+  it("waits for a listener that takes over, still asks the rest, and opens once on resume", async () => {
+    const { navigator, events, pusher, listener } = setup();
+    let resume = () => {};
+    navigator.addListener(
+      listener("ad", async (_p, r) => {
+        resume = r;
+        return true;
+      }),
+    );
+    navigator.addListener(listener("b"));
+    await navigator.open(page, pusher);
+    expect(events).toEqual(["before ad", "before b"]);
+    resume();
+    resume();
+    expect(events.filter((e) => e.startsWith("push"))).toHaveLength(1);
+    expect(events.slice(2)).toEqual(["after ad", "after b", `push ${page.route}`]);
+  });
+
+  it("never opens the page when a listener takes over and never resumes, and the next open works", async () => {
+    const { navigator, events, pusher } = setup();
+    let hold = true;
+    navigator.addListener({ beforeOpen: async () => hold, afterOpen: () => {} });
+    await navigator.open(page, pusher);
+    expect(events).toEqual([]);
+    hold = false;
+    await navigator.open(page, pusher);
+    expect(events).toEqual([`push ${page.route}`]);
+  });
+
+  it.each(["beforeOpen", "afterOpen"] as const)(
+    "reports a listener that throws in %s and still opens the page exactly once",
+    async (where) => {
+      const { navigator, events, pusher, listener, errors } = setup();
+      const failing: NavigationListener = {
+        beforeOpen: async () => {
+          if (where === "beforeOpen") throw new Error("boom");
+          return false;
+        },
+        afterOpen: () => {
+          if (where === "afterOpen") throw new Error("boom");
+        },
+      };
+      navigator.addListener(failing);
+      navigator.addListener(listener("b"));
+      await navigator.open(page, pusher);
+      expect(events).toEqual(["before b", "after b", `push ${page.route}`]);
+      expect(errors.reports).toHaveLength(1);
+      expect(errors.reports[0]?.hint).toEqual({
+        exception: `Error when navigating to CustomPageConfig(route: ${page.route}, title: ${page.title})`,
+      });
+    },
+  );
+
+  it("lets a listener appended during a run join the next run, not this one", async () => {
+    const { navigator, events, pusher, listener } = setup();
+    navigator.addListener(
+      listener("a", async () => {
+        navigator.addListener(listener("late"));
+        return false;
+      }),
+    );
+    await navigator.open(page, pusher);
+    expect(events).toEqual(["before a", "after a", `push ${page.route}`]);
+    events.length = 0;
+    await navigator.open(page, pusher);
+    expect(events).toContain("before late");
+  });
+});
