@@ -1,9 +1,27 @@
 import { launch } from "../../src/launch.tsx";
+import type { AnalyticsService } from "../../src/platform/analytics.ts";
 import { createDefaultPlatform } from "../../src/platform/default-platform.ts";
 import { definitions } from "./definitions/index.ts";
 
 // Starts the fixture definition named by ?definition=…, on the real platform.
-const name = new URLSearchParams(location.search).get("definition") ?? "";
+const query = new URLSearchParams(location.search);
+const name = query.get("definition") ?? "";
 const definition = definitions[name];
 if (!definition) throw new Error(`No fixture definition "${name}"`);
-launch(definition, createDefaultPlatform(window), document.getElementById("app") as HTMLElement);
+
+/** ?analytics=record stands in for the analytics back end and keeps its screen views on window. */
+const screenViews: string[] = [];
+const recordingAnalytics: AnalyticsService = {
+  start: async () => ({
+    logScreenView: (screen, kind) => void screenViews.push(`${screen} (${kind})`),
+    setCollectionEnabled: () => {},
+  }),
+};
+Object.assign(window, { screenViews });
+
+const platform = createDefaultPlatform(window);
+launch(
+  definition,
+  query.get("analytics") === "record" ? { ...platform, analytics: recordingAnalytics } : platform,
+  document.getElementById("app") as HTMLElement,
+);

@@ -10,13 +10,13 @@ export function appUrl(path = ""): string {
 /** Opens the app at a route address (e.g. "#/about") and waits for its first page frame. */
 export async function openApp(page: Page, hash = ""): Promise<void> {
   await page.goto(appUrl(hash ? `index.html${hash}` : ""));
-  await expect(page.locator(".route").first()).toBeVisible();
+  await expect(page.locator(".route:not(.route--covered)").first()).toBeVisible();
 }
 
 /** Opens the browser-test harness on a fixture definition. */
 export async function openHarness(page: Page, definition: string, hash = ""): Promise<void> {
   await page.goto(appUrl(`e2e/harness/index.html?definition=${definition}${hash}`));
-  await expect(page.locator(".route").first()).toBeVisible();
+  await expect(page.locator(".route:not(.route--covered)").first()).toBeVisible();
 }
 
 export const test = base;

@@ -13,8 +13,16 @@ export function customPage(fields: Partial<CustomPageConfig> & Pick<CustomPageCo
   return record({ ...sample("custom"), label: fields.title, ...fields });
 }
 
-export function dashboardPage(fields: Partial<DashboardPageConfig> & Pick<DashboardPageConfig, "route" | "title">) {
-  return record({ ...sample("dashboard"), bottomBar: null, items: [], ...fields, resolvedButtons: { tiles: null } });
+export function dashboardPage(
+  fields: Partial<DashboardPageConfig> & Pick<DashboardPageConfig, "route" | "title">,
+) {
+  return record({
+    ...sample("dashboard"),
+    bottomBar: null,
+    items: [],
+    ...fields,
+    resolvedButtons: { tiles: null },
+  });
 }
 
 export function aboutPage(fields: Partial<AboutPageConfig> = {}) {

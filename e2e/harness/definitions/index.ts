@@ -1,4 +1,9 @@
 import type { GeneratedDefinition } from "../../../src/app/app-config.ts";
+import { tessivane } from "../../../src/generated/index.ts";
+import { podcast } from "./startup.ts";
 
 /** Fixture definitions by name, opened as harness.html?definition=<name>. */
-export const definitions: Readonly<Record<string, GeneratedDefinition>> = {};
+export const definitions: Readonly<Record<string, GeneratedDefinition>> = {
+  tessivane,
+  podcast,
+};

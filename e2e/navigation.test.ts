@@ -1,0 +1,76 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp, openHarness, test } from "./support/app.ts";
+
+const COVER_1 = "#/dashboard_1677442728_9fa949e349";
+const COVER_2 = "#/dashboard_1693955202_c68932d2d6";
+const HOME = "#/dashboard_1625638679_6ccee8378e";
+
+const screenViews = (page: Page) =>
+  page.evaluate(() => (window as unknown as { screenViews: string[] }).screenViews);
+
+test.describe("one navigation path", () => {
+  for (const [name, goBack] of [
+    ["the browser's back button", (page: Page) => page.goBack()],
+    ["Escape", (page: Page) => page.keyboard.press("Escape")],
+  ] as const) {
+    test(`${name} pops the page and the navigation path hears the page left`, async ({ page }) => {
+      await openHarness(page, "tessivane&analytics=record");
+      await page.getByRole("button", { name: "Cover 2" }).click();
+      await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+      expect(new URL(page.url()).hash).toBe(COVER_2);
+      await goBack(page);
+      await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+      await expect(page.getByRole("button", { name: "Captcha" })).toBeHidden();
+      expect(new URL(page.url()).hash).toBe(COVER_1);
+      await expect
+        .poll(() => screenViews(page))
+        .toEqual(["Cover 2 (Dashboard page)", "Cover 2 (Dashboard page)"]);
+    });
+  }
+
+  test("an address opened at start shows that route above the initial one", async ({ page }) => {
+    await openApp(page, HOME);
+    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+    expect(new URL(page.url()).hash).toBe(HOME);
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    expect(new URL(page.url()).hash).toBe(COVER_1);
+  });
+
+  test("an address that names no route opens only the initial route and reports it", async ({ page }) => {
+    const reports: string[] = [];
+    await page.route("https://o45000000.ingest.invalid/**", (route) => {
+      reports.push(route.request().postData() ?? "");
+      return route.fulfill({ status: 200, body: "{}" });
+    });
+    await page.addInitScript(() => {
+      Math.random = () => 0.01;
+    });
+    await openApp(page, "#/dashboard_0000000000_0000000000");
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect
+      .poll(() => reports.join("\n"))
+      .toContain('No route named \\"/dashboard_0000000000_0000000000\\"');
+    await page.getByRole("button", { name: "Cover 2" }).click();
+    await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+  });
+
+  test("a podcast route locks portrait and leaving it unlocks", async ({ page }) => {
+    await page.addInitScript(() => {
+      const calls: string[] = [];
+      Object.assign(window, { orientationCalls: calls });
+      const orientation = screen.orientation as ScreenOrientation & { lock: (o: string) => Promise<void> };
+      orientation.lock = async (o) => void calls.push(`lock ${o}`);
+      orientation.unlock = () => void calls.push("unlock");
+    });
+    await openHarness(page, "podcast", "#/podcast_corner");
+    await expect(page.getByRole("heading", { name: "Podcast corner" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    const calls = await page.evaluate(
+      () => (window as unknown as { orientationCalls: string[] }).orientationCalls,
+    );
+    expect(calls.filter((c) => c.startsWith("lock"))).toEqual(["lock portrait"]);
+    expect(calls.slice(calls.indexOf("lock portrait"))).toEqual(["lock portrait", "unlock"]);
+  });
+});
