@@ -2,7 +2,7 @@ import { initialiseAds } from "./ads/startup.ts";
 import type { GeneratedDefinition } from "./app/app-config.ts";
 import { startApp } from "./app/startup.ts";
 import { CustomPageView } from "./pages/custom-page/CustomPageView.tsx";
-import { DashboardBody } from "./pages/dashboard/DashboardBody.tsx";
+import { BottomBarView, DashboardBody } from "./pages/dashboard/index.ts";
 import type { Platform } from "./platform/platform.ts";
 import { AboutPage } from "./shell/about/AboutPage.tsx";
 import type { RouteViews } from "./shell/context.ts";
@@ -23,7 +23,9 @@ const views: RouteViews = {
 };
 
 /** What features place in every page frame. */
-const slots: FrameSlots = {};
+const slots: FrameSlots = {
+  bottomBar: (bar, currentRoute) => <BottomBarView bar={bar} currentRoute={currentRoute} />,
+};
 
 /** Starts a generated definition on a platform: the one wiring of features into the shell. */
 export function launch(definition: GeneratedDefinition, platform: Platform, container: HTMLElement): void {

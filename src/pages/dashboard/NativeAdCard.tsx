@@ -1,0 +1,36 @@
+import { useContext, useEffect, useRef } from "preact/hooks";
+import type { NativeAdCard as NativeAdCardTile } from "../../app/tiles.ts";
+import { NativeContentContext } from "./native-content.ts";
+import { coverImage, TileCard } from "./tile-card.tsx";
+import { sendTileRemovalNotice } from "./tile-removal.ts";
+
+/** A card with its picture and whatever native ad the advertising feature answers for its page. */
+export function NativeAdCard({ card }: { card: NativeAdCardTile }) {
+  const nativeContentFor = useContext(NativeContentContext);
+  const element = useRef<HTMLDivElement>(null);
+  // A failure reported before the card is in the document is sent once it is.
+  const failedEarly = useRef(false);
+  const onFailed = () => {
+    if (element.current) sendTileRemovalNotice(element.current, card);
+    else failedEarly.current = true;
+  };
+  useEffect(() => {
+    if (!failedEarly.current || !element.current) return;
+    failedEarly.current = false;
+    sendTileRemovalNotice(element.current, card);
+  });
+  return (
+    <TileCard
+      color={card.color}
+      margin={card.margin}
+      shape={card.shape}
+      cardRef={element}
+      role="complementary"
+      aria-label="Advertisement"
+    >
+      <div class="tile-card__surface" style={coverImage(card.image)}>
+        {nativeContentFor(card.page, onFailed)}
+      </div>
+    </TileCard>
+  );
+}

@@ -1,0 +1,21 @@
+import "./ripple.css";
+
+/** Starts an ink ripple where the pointer went down, growing to the surface's farthest corner. */
+export function startRipple(event: PointerEvent): void {
+  const surface = event.currentTarget as HTMLElement;
+  const box = surface.getBoundingClientRect();
+  const x = event.clientX - box.left;
+  const y = event.clientY - box.top;
+  const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+  const ink = surface.ownerDocument.createElement("span");
+  ink.className = "ink-ripple";
+  ink.setAttribute("aria-hidden", "true");
+  Object.assign(ink.style, {
+    left: `${x - radius}px`,
+    top: `${y - radius}px`,
+    width: `${radius * 2}px`,
+    height: `${radius * 2}px`,
+  });
+  ink.addEventListener("animationend", () => ink.remove());
+  surface.appendChild(ink);
+}

@@ -1,0 +1,55 @@
+import type { ComponentChildren, JSX, Ref } from "preact";
+import type { Argb } from "../../app/theme-records.ts";
+import type { EdgeInsets, TileShape } from "../../app/tiles.ts";
+import { argbToCss } from "./css-color.ts";
+import "./tile-card.css";
+
+/** A flat card inside its cell's margin, clipped to its rounded shape, the border drawn on top. */
+export function TileCard({
+  color,
+  margin,
+  shape,
+  cardRef,
+  children,
+  ...rest
+}: {
+  color: Argb;
+  margin: EdgeInsets;
+  shape: TileShape;
+  cardRef?: Ref<HTMLDivElement>;
+  children: ComponentChildren;
+} & Omit<JSX.HTMLAttributes<HTMLDivElement>, "ref">) {
+  const radius = `${shape.cornerRadius}px`;
+  return (
+    <div
+      {...rest}
+      ref={cardRef}
+      class="tile-card"
+      style={{
+        top: `${margin.top}px`,
+        right: `${margin.right}px`,
+        bottom: `${margin.bottom}px`,
+        left: `${margin.left}px`,
+        background: argbToCss(color),
+        borderRadius: radius,
+      }}
+    >
+      {children}
+      {shape.borderColor !== null && shape.borderWidth > 0 && (
+        <span
+          class="tile-card__border"
+          aria-hidden="true"
+          style={{
+            borderRadius: radius,
+            border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The picture covering a card, centred, not repeated. */
+export function coverImage(image: string | null): JSX.CSSProperties {
+  return image === null ? {} : { backgroundImage: `url("${image}")` };
+}
