@@ -8,7 +8,8 @@ export type TileRemovalNotice = CustomEvent<{ readonly tile: Tile }>;
 
 /** Sends the notice from the tile's element; it bubbles until a grid stops it. */
 export function sendTileRemovalNotice(from: Element, tile: Tile): void {
-  from.dispatchEvent(new CustomEvent(TILE_REMOVAL_NOTICE, { bubbles: true, detail: { tile } }));
+  const Notice = from.ownerDocument.defaultView?.CustomEvent ?? CustomEvent;
+  from.dispatchEvent(new Notice(TILE_REMOVAL_NOTICE, { bubbles: true, detail: { tile } }));
 }
 
 /** A grid's own copy of its tiles and their spans, in the same order. */
