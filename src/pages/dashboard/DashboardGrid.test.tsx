@@ -13,7 +13,7 @@ import { TILE_REMOVAL_NOTICE } from "./tile-removal.ts";
 
 const routes = tessivane.routes();
 /** "Video Tutorials" starts with its native-ad card, so a removal moves every other tile. */
-const videoTutorials = () => {
+const videoTutorials = (): DashboardPageConfig => {
   const page = routes.find((e) => e.page.title === "Video Tutorials")?.page as DashboardPageConfig;
   return { ...page, resolvedButtons: { tiles: null } };
 };
