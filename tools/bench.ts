@@ -41,9 +41,9 @@ async function measure(browser: import("@playwright/test").Browser, url: string)
     const check = (time: number) => {
       const shown = document.getElementById("app")?.childElementCount ?? 0;
       const imgs = [...document.images];
-      const png = performance
-        .getEntriesByType("resource")
-        .some((r) => r.name.endsWith(".png") && r.responseEnd > 0);
+      const png = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).some(
+        (r) => r.name.endsWith(".png") && r.responseEnd > 0,
+      );
       if (shown > 0 && png && imgs.every((img) => img.complete)) {
         (window as unknown as { imageFrame: number }).imageFrame = time;
       } else requestAnimationFrame(check);
