@@ -4,8 +4,9 @@ import { expect, openApp, test } from "./support/app.ts";
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
-/** Waits for the page transition to end: one page frame is left on screen. */
-async function settled(page: Page) {
+/** Waits until `arrived` (on the new page) shows and the transition has ended: one frame is left. */
+async function settled(page: Page, arrived?: Locator) {
+  if (arrived) await expect(arrived).toBeVisible();
   await expect(page.getByRole("region", { name: / page$/ }).filter({ visible: true })).toHaveCount(1);
 }
 
@@ -115,7 +116,7 @@ test("a topic dashboard sizes its tiles by their spans; the native-ad card is a 
 }) => {
   await openHome(page);
   await button(page, "Getting Started").tap();
-  await settled(page);
+  await settled(page, heading(page, "Getting Started"));
   await page.screenshot({ path: "/tmp/shots/getting-started.png" });
   const margin = [10, 10, 10, 10] as const;
 
@@ -137,7 +138,7 @@ test("a topic dashboard sizes its tiles by their spans; the native-ad card is a 
 test("the first tile of a topic may be its native-ad card", async ({ page }) => {
   await openHome(page);
   await button(page, "Video Tutorials").tap();
-  await settled(page);
+  await settled(page, heading(page, "Video Tutorials"));
   await page.screenshot({ path: "/tmp/shots/video-tutorials.png" });
   const ad = await cell(page.getByRole("complementary", { name: "Advertisement" }), [5, 10, 5, 10]);
   const header = await box(heading(page, "Video Tutorials"));
@@ -152,20 +153,23 @@ test("the bottom bar marks the page's own tab and its tabs open their pages", as
   await expect(home.getByRole("button", { name: "KEMBALI" })).not.toHaveAttribute("aria-current");
 
   await button(page, "Getting Started").tap();
-  await settled(page);
+  await settled(page, heading(page, "Getting Started"));
   // Not one of the bar's pages: no tab is active.
   const topic = dashboard(page, "Getting Started");
   await expect(topic.getByRole("navigation").getByRole("button")).toHaveCount(2);
   await expect(topic.locator("[aria-current]")).toHaveCount(0);
 
   await topic.getByRole("button", { name: "HOME" }).tap();
-  await settled(page);
+  await settled(page, heading(page, "Home"));
   await expect(dashboard(page, "Home").getByRole("button", { name: "HOME" })).toHaveAttribute(
     "aria-current",
     "page",
   );
   // The page already shown opens again, on top of itself.
+  const frames = page.getByRole("region", { name: "Dashboard page", includeHidden: true });
+  const stacked = await frames.count();
   await button(page, "HOME").tap();
+  await expect(frames).toHaveCount(stacked + 1);
   await settled(page);
   await page.goBack();
   await expect(heading(page, "Home")).toBeVisible();
@@ -192,7 +196,7 @@ test("a dashboard opened twice shows the same tiles in the same order, and keeps
       );
 
   await button(page, "Shortcuts").tap();
-  await settled(page);
+  await settled(page, heading(page, "Shortcuts"));
   const first = await names();
   expect(first.slice(0, 3)).toEqual(["General shortcuts", "Board shortcuts", "Mind map shortcuts"]);
 
@@ -210,6 +214,25 @@ test("a dashboard opened twice shows the same tiles in the same order, and keeps
   await page.goBack();
   await expect(heading(page, "Home")).toBeVisible();
   await button(page, "Shortcuts").tap();
-  await settled(page);
+  await settled(page, heading(page, "Shortcuts"));
   expect(await names()).toEqual(first);
+});
+
+test("pulled past its top, a dashboard follows the finger with resistance and springs back", async ({
+  page,
+}) => {
+  await openHome(page);
+  await settled(page);
+  const first = button(page, "Getting Started");
+  const rest = await box(first);
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y }];
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(300) });
+  for (let y = 320; y <= 500; y += 20)
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
+  const pulled = await box(first);
+  expect(pulled.y - rest.y).toBeGreaterThan(20);
+  expect(pulled.y - rest.y).toBeLessThan(200);
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect.poll(async () => (await box(first)).y).toBeCloseTo(rest.y, 0);
 });
