@@ -1,9 +1,11 @@
 import type { GeneratedDefinition } from "../../../src/app/app-config.ts";
 import { tessivane } from "../../../src/generated/index.ts";
+import { shell } from "./shell.ts";
 import { podcast } from "./startup.ts";
 
 /** Fixture definitions by name, opened as harness.html?definition=<name>. */
 export const definitions: Readonly<Record<string, GeneratedDefinition>> = {
   tessivane,
   podcast,
+  shell,
 };

@@ -1,18 +1,99 @@
+import { useContext } from "preact/hooks";
 import type { PageConfig } from "../../app/pages.ts";
-import { useServices } from "../context.ts";
+import { RouteContext, useServices } from "../context.ts";
+import { openDrawer } from "../drawer/open.tsx";
+import { isOpaque } from "../theme/color.ts";
+import { useTheme } from "../theme/context.ts";
+import { Icon, materialIcon } from "../theme/Icon.tsx";
+import { type AppBarAction, actionList, layoutActions } from "./actions.ts";
+import { openOverflowMenu } from "./OverflowMenu.tsx";
+import { useSearchState } from "./search-state.ts";
+import "./app-bar.css";
 
-/** The app bar of a page: leading control, the title as a heading. */
+const MENU = materialIcon(0xe3dc);
+const BACK = materialIcon(0xe092);
+const MORE = materialIcon(0xe402);
+
+type Leading = "menu" | "back" | null;
+
+/** Unless the page asks for none: the drawer's menu button when it has a drawer, else back when possible. */
+export function leadingControl(navigationStyle: string, canGoBack: boolean): Leading {
+  if (navigationStyle === "none") return null;
+  if (navigationStyle === "drawer") return "menu";
+  return canGoBack ? "back" : null;
+}
+
+/** The app bar of a page: leading control, the title as a heading, the actions. */
 export function AppBar({ page }: { page: PageConfig }) {
-  const { navigator } = useServices();
-  const leading = page.navigationStyle !== "none" && page.navigationStyle !== "drawer" && navigator.canPop();
+  const services = useServices();
+  const { navigator } = services;
+  const theme = useTheme();
+  const search = useSearchState();
+  const route = useContext(RouteContext);
+  const stack = navigator.stack.value;
+  const own = route ? stack.findIndex((e) => e.route.key === route.key) : -1;
+  const leading = leadingControl(page.navigationStyle, own > 0 || (own < 0 && navigator.canPop()));
+  const opaque = theme.appBar ? isOpaque(theme.appBar.backgroundColor) : true;
+  const { buttons, overflow } = layoutActions(actionList(page));
+  const run = (action: AppBarAction) => {
+    if (action.search) search.active.value = true;
+  };
+
   return (
-    <header class="app-bar">
-      {leading && (
-        <button type="button" class="app-bar__leading" aria-label="Back" onClick={() => navigator.back()}>
-          ←
-        </button>
-      )}
-      <h1 class="app-bar__title">{page.title}</h1>
+    <header class={`app-bar${opaque ? " app-bar--elevated" : ""}`}>
+      <div class="app-bar__toolbar">
+        {leading === "menu" && (
+          <button
+            type="button"
+            class="app-bar__button app-bar__leading"
+            aria-label="Open navigation menu"
+            title="Open navigation menu"
+            onClick={() => openDrawer(services, theme)}
+          >
+            <Icon icon={MENU} />
+          </button>
+        )}
+        {leading === "back" && (
+          <button
+            type="button"
+            class="app-bar__button app-bar__leading"
+            aria-label="Back"
+            title="Back"
+            onClick={() => navigator.back()}
+          >
+            <Icon icon={{ ...BACK, matchTextDirection: true }} />
+          </button>
+        )}
+        <h1 class={`app-bar__title${leading ? "" : " app-bar__title--alone"}`}>{page.title}</h1>
+        <div class="app-bar__actions">
+          {buttons.map((action) => (
+            <button
+              key={action.id}
+              type="button"
+              class="app-bar__button app-bar__action"
+              aria-label={action.label}
+              title={action.label}
+              onClick={() => run(action)}
+            >
+              <Icon icon={action.icon} />
+            </button>
+          ))}
+          {overflow.length > 0 && (
+            <button
+              type="button"
+              class="app-bar__button app-bar__action"
+              aria-label="Show menu"
+              title="Show menu"
+              aria-haspopup="menu"
+              onClick={(event) =>
+                openOverflowMenu(services, theme, event.currentTarget as HTMLElement, overflow, run)
+              }
+            >
+              <Icon icon={MORE} />
+            </button>
+          )}
+        </div>
+      </div>
     </header>
   );
 }

@@ -1,10 +1,11 @@
 import type { ComponentChildren } from "preact";
 import type { DashboardPageConfig } from "../../app/pages.ts";
-import { pageKindLabel } from "../../app/pages.ts";
-import { useFrameSlots } from "./slots.ts";
-import "./frame.css";
+import { Scaffold } from "./Scaffold.tsx";
 
-/** The frame of a dashboard; the body draws the dashboard's own header. */
+/**
+ * The frame of a dashboard. The body draws the dashboard's own header (with `AppBar`) and can read
+ * the theme and the search state from the frame (`useTheme`, `useSearchState`).
+ */
 export function DashboardFrame({
   page,
   children,
@@ -12,17 +13,9 @@ export function DashboardFrame({
   page: DashboardPageConfig;
   children: ComponentChildren;
 }) {
-  const slots = useFrameSlots();
   return (
-    <section class="page-frame" aria-label={pageKindLabel(page)}>
-      <div class="page-frame__body">
-        <div class="page-frame__content">{children}</div>
-        {slots.overlay?.(page)}
-      </div>
-      <div class="page-frame__bottom">
-        {page.showBanner && slots.banner?.(page)}
-        {page.bottomBar && slots.bottomBar?.(page.bottomBar, page.route)}
-      </div>
-    </section>
+    <Scaffold page={page}>
+      <div class="page-frame__content">{children}</div>
+    </Scaffold>
   );
 }

@@ -1,23 +1,31 @@
 import type { ComponentChildren } from "preact";
-import { type PageConfig, pageKindLabel } from "../../app/pages.ts";
+import type { PageConfig } from "../../app/pages.ts";
 import { AppBar } from "./AppBar.tsx";
+import { Scaffold } from "./Scaffold.tsx";
+import { SearchCrossFade } from "./SearchCrossFade.tsx";
+import { useSearchState } from "./search-state.ts";
 import { useFrameSlots } from "./slots.ts";
-import "./frame.css";
 
-/** The frame every page is drawn in: background, header and content, bottom area. */
-export function PageFrame({ page, children }: { page: PageConfig; children: ComponentChildren }) {
+function HeaderAndContent({ page, children }: { page: PageConfig; children: ComponentChildren }) {
+  const search = useSearchState();
   const slots = useFrameSlots();
   return (
-    <section class="page-frame" aria-label={pageKindLabel(page)}>
-      <div class="page-frame__body">
-        {page.showHeader && <AppBar page={page} />}
-        <div class="page-frame__content">{children}</div>
-        {slots.overlay?.(page)}
-      </div>
-      <div class="page-frame__bottom">
-        {page.showBanner && slots.banner?.(page)}
-        {page.bottomBar && slots.bottomBar?.(page.bottomBar, page.route)}
-      </div>
-    </section>
+    <div class="page-frame__column">
+      <AppBar page={page} />
+      <SearchCrossFade search={search} content={children} results={slots.searchResults?.(page, search)} />
+    </div>
+  );
+}
+
+/** The frame of custom pages and the About page: the app bar over the content when the page shows a header. */
+export function PageFrame({ page, children }: { page: PageConfig; children: ComponentChildren }) {
+  return (
+    <Scaffold page={page}>
+      {page.showHeader ? (
+        <HeaderAndContent page={page}>{children}</HeaderAndContent>
+      ) : (
+        <div class="page-frame__safe-area">{children}</div>
+      )}
+    </Scaffold>
   );
 }

@@ -1,0 +1,88 @@
+import { useEffect, useLayoutEffect, useMemo, useRef } from "preact/hooks";
+import type { DrawerMenu } from "../../app/drawer.ts";
+import { fontCatalogueFor } from "../../platform/fonts.ts";
+import { useRoute, useServices } from "../context.ts";
+import { themeVars } from "../theme/css-vars.ts";
+import { drawerTheme, type Theme } from "../theme/theme.ts";
+import { type DrawerController, drawerController } from "./controller.ts";
+import { DrawerView } from "./DrawerView.tsx";
+import { closeOrSettle } from "./open.tsx";
+import { followHorizontalSwipe } from "./swipe.ts";
+import "./drawer.css";
+
+/** The drawer's dialog route: the scrim and the sliding panel. */
+export function DrawerRoute({
+  menu,
+  surrounding,
+  controller,
+  returnFocus,
+}: {
+  menu: DrawerMenu;
+  surrounding: Theme;
+  controller: DrawerController;
+  returnFocus: HTMLElement | null;
+}) {
+  const services = useServices();
+  const { navigator, platform } = services;
+  const route = useRoute();
+  const layer = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLElement>(null);
+  // Rebuilt whenever the drawer is shown.
+  const theme = useMemo(
+    () => drawerTheme(menu, surrounding, fontCatalogueFor(platform.window)),
+    [menu, surrounding, platform],
+  );
+  const leaving = navigator.stack.value.find((e) => e.route.key === route.key)?.state === "leaving";
+  const dragging = controller.dragging.value;
+  const position = leaving ? 0 : controller.position.value;
+
+  useLayoutEffect(() => {
+    // Opened by the button: start closed, then slide in.
+    if (!controller.dragging.value && panel.current) {
+      void panel.current.offsetWidth;
+      controller.position.value = 1;
+    }
+    panel.current?.focus({ preventScroll: true });
+    return () => {
+      controller.open = false;
+      controller.dragging.value = false;
+      if (returnFocus?.isConnected) returnFocus.focus({ preventScroll: true });
+    };
+  }, [controller, returnFocus]);
+
+  useEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    return followHorizontalSwipe(el, {
+      accept: () => !leaving,
+      begin: () => ({
+        start: () => {
+          controller.dragging.value = true;
+        },
+        move: (delta) => {
+          controller.position.value = Math.min(1, Math.max(0, 1 + delta));
+        },
+        end: (velocity) => closeOrSettle(services, controller, velocity),
+      }),
+    });
+  }, [controller, services, leaving]);
+
+  return (
+    <div
+      ref={layer}
+      class={`drawer-layer${dragging ? " drawer-layer--dragging" : ""}`}
+      style={{ ...themeVars(theme), "--drawer-position": String(position) }}
+    >
+      <div
+        class="drawer-layer__scrim"
+        aria-hidden="true"
+        onClick={() => {
+          if (!leaving) void navigator.pop();
+        }}
+      />
+      <nav ref={panel} class="drawer" aria-label={menu.title} tabIndex={-1}>
+        <DrawerView menu={menu} controller={drawerController(menu)} />
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { useLayoutEffect, useRef } from "preact/hooks";
+import type { DrawerDivider, DrawerMenu, DrawerPageItem } from "../../app/drawer.ts";
+import { useServices } from "../context.ts";
+import { Icon } from "../theme/Icon.tsx";
+import type { DrawerController } from "./controller.ts";
+
+function PageEntry({ entry }: { entry: DrawerPageItem }) {
+  const { navigator, pageNavigator } = useServices();
+  return (
+    <li class="drawer-entry">
+      <button
+        type="button"
+        class="drawer-entry__row"
+        onClick={() => {
+          void navigator.pop();
+          void pageNavigator.open(entry.page, navigator);
+        }}
+      >
+        <span class="drawer-entry__leading">
+          <Icon icon={entry.page.icon} />
+        </span>
+        <span class="drawer-entry__title">{entry.page.title}</span>
+      </button>
+    </li>
+  );
+}
+
+function DividerEntry({ entry }: { entry: DrawerDivider }) {
+  return (
+    <li
+      class="drawer-divider"
+      style={{
+        height: `${entry.height}px`,
+        "--divider-thickness": `${entry.thickness}px`,
+        "--divider-indent": `${entry.indent}px`,
+      }}
+    >
+      <hr class="drawer-divider__line" />
+    </li>
+  );
+}
+
+/** The header, then the entries in order in a list that keeps its scroll position. */
+export function DrawerView({ menu, controller }: { menu: DrawerMenu; controller: DrawerController }) {
+  const list = useRef<HTMLUListElement>(null);
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = controller.scrollTop;
+  }, [controller]);
+  return (
+    <div class="drawer__column">
+      <header
+        class="drawer-header"
+        style={menu.headerImage ? { backgroundImage: `url(${JSON.stringify(menu.headerImage)})` } : undefined}
+      >
+        <div class="drawer-header__title">{menu.title}</div>
+        <div class="drawer-header__subtitle">{menu.subtitle}</div>
+      </header>
+      <ul
+        ref={list}
+        class="drawer__list"
+        onScroll={(event) => {
+          controller.scrollTop = (event.currentTarget as HTMLElement).scrollTop;
+        }}
+      >
+        {menu.entries.map((entry, i) =>
+          entry.kind === "page" ? (
+            <PageEntry key={i} entry={entry} />
+          ) : (
+            <DividerEntry key={i} entry={entry} />
+          ),
+        )}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { useEffect } from "preact/hooks";
+import type { AppServices } from "../context.ts";
+import type { Theme } from "../theme/theme.ts";
+import { type DrawerController, drawerController, settleDrag } from "./controller.ts";
+import { DrawerRoute } from "./DrawerRoute.tsx";
+import { followHorizontalSwipe, fromStartEdge } from "./swipe.ts";
+
+/**
+ * Opens the app's drawer over the current page as a dialog route, so system back and Escape close
+ * it. `dragging` leaves its position to the finger.
+ */
+export function openDrawer(services: AppServices, surrounding: Theme, dragging = false): void {
+  const menu = services.config.drawer;
+  const controller = drawerController(menu);
+  if (controller.open) return;
+  controller.open = true;
+  controller.dragging.value = dragging;
+  controller.position.value = 0;
+  const returnFocus = services.platform.window.document.activeElement as HTMLElement | null;
+  void services.navigator.pushRoute("dialog", () => (
+    <DrawerRoute menu={menu} surrounding={surrounding} controller={controller} returnFocus={returnFocus} />
+  ));
+}
+
+/** A swipe from the start edge of the element opens the drawer and follows the finger. */
+export function useEdgeSwipe(
+  ref: { current: HTMLElement | null },
+  services: AppServices,
+  surrounding: Theme,
+  enabled: boolean,
+): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !enabled) return;
+    const controller = drawerController(services.config.drawer);
+    return followHorizontalSwipe(el, {
+      accept: fromStartEdge,
+      begin: () => {
+        if (controller.open) return null;
+        return {
+          start: () => openDrawer(services, surrounding, true),
+          move: (delta) => {
+            controller.position.value = Math.min(1, Math.max(0, delta));
+          },
+          end: (velocity) => closeOrSettle(services, controller, velocity),
+        };
+      },
+    });
+  }, [ref, services, surrounding, enabled]);
+}
+
+/** After a drag: settle open, or close the drawer's route. */
+export function closeOrSettle(services: AppServices, controller: DrawerController, velocity: number): void {
+  controller.dragging.value = false;
+  if (settleDrag(controller.position.value, velocity) === "open") controller.position.value = 1;
+  else void services.navigator.pop();
+}

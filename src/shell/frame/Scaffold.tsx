@@ -1,0 +1,46 @@
+import type { ComponentChildren } from "preact";
+import { useMemo, useRef } from "preact/hooks";
+import { type PageConfig, pageKindLabel } from "../../app/pages.ts";
+import { fontCatalogueFor } from "../../platform/fonts.ts";
+import { useServices } from "../context.ts";
+import { useEdgeSwipe } from "../drawer/open.tsx";
+import { ThemeContext, themeOf } from "../theme/context.ts";
+import { themeVars } from "../theme/css-vars.ts";
+import { createSearchState, SearchStateContext } from "./search-state.ts";
+import { useFrameSlots } from "./slots.ts";
+import "./frame.css";
+
+/**
+ * What every page frame shares: the theme as custom properties, the background, the drawer's edge
+ * swipe, the body stack with the overlay slot, the bottom area, the page kind label.
+ */
+export function Scaffold({ page, children }: { page: PageConfig; children: ComponentChildren }) {
+  const services = useServices();
+  const slots = useFrameSlots();
+  const theme = themeOf(page.theme ?? services.config.theme, fontCatalogueFor(services.platform.window));
+  const vars = useMemo(() => themeVars(theme), [theme]);
+  // Lives as long as the page stays on the stack, as the page's view does.
+  const search = useMemo(createSearchState, []);
+  const frame = useRef<HTMLElement>(null);
+  useEdgeSwipe(frame, services, theme, page.navigationStyle === "drawer");
+  const background = page.backgroundImage
+    ? { backgroundImage: `url(${JSON.stringify(page.backgroundImage)})` }
+    : undefined;
+  return (
+    <ThemeContext.Provider value={theme}>
+      <SearchStateContext.Provider value={search}>
+        <section ref={frame} class="page-frame" aria-label={pageKindLabel(page)} style={vars}>
+          <div class="page-frame__background" style={background} />
+          <div class="page-frame__body">
+            {children}
+            {slots.overlay?.(page)}
+          </div>
+          <div class="page-frame__bottom">
+            {page.showBanner && slots.banner?.(page)}
+            {page.bottomBar && slots.bottomBar?.(page.bottomBar, page.route)}
+          </div>
+        </section>
+      </SearchStateContext.Provider>
+    </ThemeContext.Provider>
+  );
+}

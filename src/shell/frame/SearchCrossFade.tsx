@@ -1,0 +1,28 @@
+import type { ComponentChildren } from "preact";
+import type { SearchState } from "./search-state.ts";
+
+/**
+ * The page's content while its search is idle, the search results place otherwise: a 200 ms linear
+ * cross-fade with both children stacked at top centre.
+ */
+export function SearchCrossFade({
+  search,
+  content,
+  results,
+}: {
+  search: SearchState;
+  content: ComponentChildren;
+  results: ComponentChildren;
+}) {
+  const showResults = search.status.value !== "idle";
+  return (
+    <div class="search-fade">
+      <div class="search-fade__child" data-shown={!showResults} inert={showResults}>
+        {content}
+      </div>
+      <div class="search-fade__child" data-shown={showResults} inert={!showResults}>
+        {results}
+      </div>
+    </div>
+  );
+}
