@@ -43,6 +43,8 @@ function isOutbound(href: string): boolean {
 export function renderMarkdown(source: string): RenderedMarkdown {
   const issues: string[] = [];
   const slug = slugger();
+  // An escaped or missing </kbd> leaves the rest of the page inside a key cap, so pairs are counted.
+  let kbdDepth = 0;
   const marked = new Marked({ gfm: true, breaks: false });
   marked.use({
     renderer: {
@@ -80,7 +82,13 @@ export function renderMarkdown(source: string): RenderedMarkdown {
       html(token: Tokens.HTML | Tokens.Tag) {
         const { text } = token;
         const trimmed = text.trim();
-        if (KBD_TAG.test(trimmed)) return trimmed.toLowerCase();
+        if (KBD_TAG.test(trimmed)) {
+          const closing = trimmed[1] === "/";
+          if (closing && kbdDepth === 0) issues.push("a </kbd> without its <kbd>");
+          if (!closing && kbdDepth > 0) issues.push("a <kbd> inside another <kbd>");
+          kbdDepth = closing ? Math.max(0, kbdDepth - 1) : kbdDepth + 1;
+          return trimmed.toLowerCase();
+        }
         if (/^<!--[\s\S]*-->$/.test(trimmed)) return "";
         issues.push(`raw HTML "${trimmed.slice(0, 40)}" is not allowed (only <kbd>)`);
         return "block" in token && token.block ? `<p>${escapeHtml(trimmed)}</p>\n` : escapeHtml(text);
@@ -98,5 +106,7 @@ export function renderMarkdown(source: string): RenderedMarkdown {
     tokens.splice(tokens.indexOf(first), 1);
   }
   const html = marked.parser(tokens);
+  if (kbdDepth > 0)
+    issues.push("a <kbd> that is never closed (a backslash before </kbd> escapes it: write \\\\)");
   return { title, titleHtml, html, issues };
 }
