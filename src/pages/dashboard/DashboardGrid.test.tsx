@@ -27,6 +27,7 @@ let container: HTMLElement;
 const pushed: string[] = [];
 const services = {
   config: { routes },
+  platform: { window },
   pageNavigator: new PageNavigator({ report: () => {} } as never),
   navigator: {
     pushNamed: async (route: string) => {

@@ -10,7 +10,12 @@ import { DashboardScrollView } from "./DashboardScrollView.tsx";
 const window = new Window({ url: "http://localhost/" });
 Object.assign(globalThis, { window, document: window.document });
 
-const route = (key: number): Route => ({ key, kind: "page", name: `/dashboard_${key}`, render: () => <div /> });
+const route = (key: number): Route => ({
+  key,
+  kind: "page",
+  name: `/dashboard_${key}`,
+  render: () => <div />,
+});
 let container: HTMLElement;
 
 beforeEach(() => {

@@ -1,14 +1,15 @@
 import type { JSX } from "preact";
 import type { TextStyle } from "../../app/theme-records.ts";
-import { argbToCss } from "./css-color.ts";
+import type { FontCatalogue } from "../../platform/fonts.ts";
+import { cssColor } from "../../shell/theme/color.ts";
 
-/** A text style as inline CSS; the family goes by name (the font catalogue loads it), sans-serif until then. */
-export function textStyleCss(style: TextStyle): JSX.CSSProperties {
+/** A text style as inline CSS, its family looked up (and loaded) through the font catalogue. */
+export function textStyleCss(style: TextStyle, fonts: FontCatalogue): JSX.CSSProperties {
   return {
-    fontFamily: `"${style.fontFamily}", sans-serif`,
+    fontFamily: fonts.resolve(style.fontFamily, style.fontWeight, style.italic),
     fontSize: `${style.fontSize}px`,
     fontWeight: style.fontWeight,
     fontStyle: style.italic ? "italic" : "normal",
-    ...(style.color === null ? {} : { color: argbToCss(style.color) }),
+    ...(style.color === null ? {} : { color: cssColor(style.color) }),
   };
 }

@@ -1,7 +1,7 @@
 import type { ComponentChildren, JSX, Ref } from "preact";
 import type { Argb } from "../../app/theme-records.ts";
 import type { EdgeInsets, TileShape } from "../../app/tiles.ts";
-import { argbToCss } from "./css-color.ts";
+import { cssColor } from "../../shell/theme/color.ts";
 import "./tile-card.css";
 
 /** A flat card inside its cell's margin, clipped to its rounded shape, the border drawn on top. */
@@ -30,7 +30,7 @@ export function TileCard({
         right: `${margin.right}px`,
         bottom: `${margin.bottom}px`,
         left: `${margin.left}px`,
-        background: argbToCss(color),
+        background: cssColor(color),
         borderRadius: radius,
       }}
     >
@@ -41,7 +41,7 @@ export function TileCard({
           aria-hidden="true"
           style={{
             borderRadius: radius,
-            border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
+            border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
           }}
         />
       )}
