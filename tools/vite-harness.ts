@@ -26,7 +26,7 @@ export function harness(enabled: boolean): Plugin {
         ? { build: { rollupOptions: { input: { main: "index.html", harness: `${HARNESS_DIR}/index.html` } } } }
         : undefined,
     closeBundle() {
-      if (!enabled) return;
+      if (!enabled || !existsSync(FIXTURES)) return;
       cpSync(FIXTURES, "dist", { recursive: true });
       const manifest = "dist/asset-manifest.json";
       if (!existsSync(manifest)) return;
