@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 
 export type AppSettings = Record<string, string>;
 
@@ -10,7 +10,8 @@ export function envName(key: string): string {
 
 /** The deployment settings: settings.json, each key overridable by its environment variable. */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): AppSettings {
-  const file = fileURLToPath(new URL("../settings.json", import.meta.url));
+  // Scripts, the build and the tests all run from the project root.
+  const file = join(process.cwd(), "settings.json");
   const defaults = JSON.parse(readFileSync(file, "utf8")) as AppSettings;
   return Object.fromEntries(
     Object.entries(defaults).map(([key, value]) => [key, env[envName(key)] ?? value]),
