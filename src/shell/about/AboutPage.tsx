@@ -1,6 +1,7 @@
 import type { AboutPageConfig } from "../../app/pages.ts";
 import { useServices } from "../context.ts";
 import { PageFrame } from "../frame/PageFrame.tsx";
+import { ScrollView } from "../frame/ScrollView.tsx";
 import { cssColor, withOpacity } from "../theme/color.ts";
 import { useTheme } from "../theme/context.ts";
 import { openHub } from "./hub.ts";
@@ -33,7 +34,7 @@ export function AboutPage({ page }: { page: AboutPageConfig }) {
   return (
     <PageFrame page={page}>
       <div class="about" style={page.backgroundImage ? { background: cssColor(IMAGE_SHADE) } : undefined}>
-        <div class="about__scroll">
+        <ScrollView class="about__scroll">
           <div class="about__content">
             <div class="about__gap" style={{ height: "32px" }} />
             <p class="about__version">
@@ -54,7 +55,7 @@ export function AboutPage({ page }: { page: AboutPageConfig }) {
             <div class="about__gap" style={{ height: "8px" }} />
             <div class="about__gap" style={{ height: "10px" }} />
           </div>
-        </div>
+        </ScrollView>
       </div>
     </PageFrame>
   );

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { DrawerDivider, DrawerMenu, DrawerPageItem } from "../../app/drawer.ts";
 import { useServices } from "../context.ts";
+import { ScrollView } from "../frame/ScrollView.tsx";
 import { Icon } from "../theme/Icon.tsx";
 import type { DrawerController } from "./controller.ts";
 
@@ -42,7 +43,7 @@ function DividerEntry({ entry }: { entry: DrawerDivider }) {
 
 /** The header, then the entries in order in a list that keeps its scroll position. */
 export function DrawerView({ menu, controller }: { menu: DrawerMenu; controller: DrawerController }) {
-  const list = useRef<HTMLUListElement>(null);
+  const list = useRef<HTMLElement>(null);
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = controller.scrollTop;
   }, [controller]);
@@ -55,11 +56,12 @@ export function DrawerView({ menu, controller }: { menu: DrawerMenu; controller:
         <div class="drawer-header__title">{menu.title}</div>
         <div class="drawer-header__subtitle">{menu.subtitle}</div>
       </header>
-      <ul
-        ref={list}
+      <ScrollView
+        as="ul"
         class="drawer__list"
-        onScroll={(event) => {
-          controller.scrollTop = (event.currentTarget as HTMLElement).scrollTop;
+        scrollRef={list}
+        onScroll={(top) => {
+          controller.scrollTop = top;
         }}
       >
         {menu.entries.map((entry, i) =>
@@ -69,7 +71,7 @@ export function DrawerView({ menu, controller }: { menu: DrawerMenu; controller:
             <DividerEntry key={i} entry={entry} />
           ),
         )}
-      </ul>
+      </ScrollView>
     </div>
   );
 }

@@ -1,0 +1,184 @@
+import type { CDPSession, Page } from "@playwright/test";
+import { DASHBOARDS, DRAWER_TOPIC_ORDER } from "../src/generated/dashboards-data.ts";
+import { CUSTOM_PAGES } from "../src/generated/pages-data.ts";
+import { expect, openApp, test } from "./support/app.ts";
+
+const DIVIDER = "—";
+
+/** The drawer's order: the covers and Home, then each topic with its pages, a divider after each dashboard. */
+const EXPECTED_ORDER = [
+  ...["Cover 1", "Cover 2", "Captcha", "Home"].flatMap((title) => [title, DIVIDER]),
+  ...DRAWER_TOPIC_ORDER.flatMap((topic) => [
+    topic,
+    DIVIDER,
+    ...(CUSTOM_PAGES[topic] ?? []).map(([, title]) => title),
+  ]),
+];
+
+const route = (title: string) => `/dashboard_${DASHBOARDS.find((d) => d.title === title)?.id}`;
+
+/** A finger on the touch screen, through the browser's input pipeline (cancelable touch events). */
+class Finger {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  private send(type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0) {
+    return this.cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+    });
+  }
+
+  down = (x: number, y: number) => this.send("touchStart", x, y);
+  up = () => this.send("touchEnd");
+
+  async move(from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+    for (let i = 1; i <= steps; i++) {
+      await this.send(
+        "touchMove",
+        from.x + ((to.x - from.x) * i) / steps,
+        from.y + ((to.y - from.y) * i) / steps,
+      );
+    }
+  }
+
+  async swipe(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+    await this.down(from.x, from.y);
+    await this.move(from, to);
+    await this.up();
+  }
+}
+
+const drawerOf = (page: Page) => page.getByRole("navigation", { name: "TESSIVANE" });
+
+/** Gone from the page, not only hidden while its route leaves. */
+const closed = (page: Page) => expect(page.locator('nav[aria-label="TESSIVANE"]')).toHaveCount(0);
+
+async function openBySwipe(page: Page, finger: Finger): Promise<void> {
+  await finger.swipe({ x: 4, y: 420 }, { x: 300, y: 424 });
+  await expect(drawerOf(page)).toBeInViewport({ ratio: 1 });
+  await expect.poll(async () => (await drawerOf(page).boundingBox())?.x).toBe(0);
+}
+
+test("a swipe from the start edge of Cover 1, which has no app bar, opens the drawer under the finger", async ({
+  page,
+}) => {
+  await openApp(page);
+  const cover = page.getByRole("region", { name: "Dashboard page" });
+  await expect(cover.getByRole("heading")).toHaveCount(0);
+  const finger = await Finger.on(page);
+  await finger.down(4, 420);
+  await finger.move({ x: 4, y: 420 }, { x: 154, y: 420 });
+  // Half way: the panel's edge is where the finger has moved it (150 of 304).
+  const box = await drawerOf(page).boundingBox();
+  expect(Math.round((box?.x ?? 0) + (box?.width ?? 0))).toBe(150);
+  expect(box?.width).toBe(304);
+  await finger.move({ x: 154, y: 420 }, { x: 280, y: 420 });
+  await finger.up();
+  const drawer = drawerOf(page);
+  await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+  await expect(drawer).toBeFocused();
+
+  const list = drawer.getByRole("list");
+  const order = await list.evaluate((el) =>
+    [...el.children].map((li) => (li.querySelector("hr") ? "—" : (li.textContent ?? "").trim())),
+  );
+  await expect(list.getByRole("button")).toHaveCount(96);
+  await expect(list.getByRole("separator")).toHaveCount(11);
+  // Each row's text is its icon glyph followed by the title.
+  expect(order.map((text) => (text === DIVIDER ? text : text.slice(1)))).toEqual(EXPECTED_ORDER);
+  const row = await list.getByRole("button").first().boundingBox();
+  expect(row?.height).toBe(56);
+  expect(
+    await drawer
+      .locator(".drawer-entry__leading")
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().width),
+  ).toBe(39);
+  // The scrollbar's thumb shows while nothing scrolls.
+  await expect(drawer.locator(".scroll-view__thumb")).toBeVisible();
+  await expect(drawer.getByText("TESSIVANE", { exact: true })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: "/tmp/shots/drawer-open.png" });
+});
+
+test("the drawer keeps its scroll position after closing and reopening on another page", async ({ page }) => {
+  await openApp(page);
+  const finger = await Finger.on(page);
+  await openBySwipe(page, finger);
+  const list = drawerOf(page).getByRole("list");
+  await list.hover();
+  await page.mouse.wheel(0, 1500);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  // A tap on the scrim closes it.
+  await page.touchscreen.tap(370, 600);
+  await closed(page);
+
+  await page.getByRole("button", { name: "Cover 2" }).tap();
+  await expect(page).toHaveURL(new RegExp(`#${route("Cover 2")}$`));
+  await openBySwipe(page, finger);
+  expect(
+    await drawerOf(page)
+      .getByRole("list")
+      .evaluate((el) => el.scrollTop),
+  ).toBe(scrolled);
+  await page.screenshot({ path: "/tmp/shots/drawer-reopened-scrolled.png" });
+});
+
+test("the drawer closes by a swipe towards the edge, by Escape and by system back", async ({ page }) => {
+  await openApp(page);
+  const finger = await Finger.on(page);
+  await openBySwipe(page, finger);
+  await finger.swipe({ x: 250, y: 500 }, { x: 40, y: 505 });
+  await closed(page);
+
+  await openBySwipe(page, finger);
+  await page.keyboard.press("Escape");
+  await closed(page);
+
+  await openBySwipe(page, finger);
+  await page.goBack();
+  await closed(page);
+  // Closing took only the drawer: the cover is still the page shown.
+  await expect(page).toHaveURL(new RegExp(`#${route("Cover 1")}$`));
+  await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+});
+
+test("a short swipe that lets go early settles the drawer closed", async ({ page }) => {
+  await openApp(page);
+  const finger = await Finger.on(page);
+  await finger.down(4, 420);
+  await finger.move({ x: 4, y: 420 }, { x: 64, y: 420 }, 20);
+  await page.waitForTimeout(100);
+  await finger.up();
+  await closed(page);
+});
+
+test("a tap on an entry closes the drawer and opens that page", async ({ page }) => {
+  await openApp(page);
+  const finger = await Finger.on(page);
+  await openBySwipe(page, finger);
+  await drawerOf(page).getByRole("button", { name: "General shortcuts" }).tap();
+  await closed(page);
+  const frame = page.getByRole("region", { name: "Web view page" });
+  await expect(frame.getByRole("heading", { name: "General shortcuts" })).toBeVisible();
+  await expect(page).toHaveURL(/#\/custompage_1693843100_3646c8328f$/);
+  // Back returns to the cover the drawer was opened on.
+  await frame.getByRole("button", { name: "Back" }).tap();
+  await expect(page).toHaveURL(new RegExp(`#${route("Cover 1")}$`));
+});
+
+test.describe("right to left", () => {
+  test.use({ locale: "he-IL" });
+  test("the drawer opens by a swipe from the end edge", async ({ page }) => {
+    await openApp(page);
+    const finger = await Finger.on(page);
+    await finger.swipe({ x: 386, y: 420 }, { x: 80, y: 424 });
+    const drawer = drawerOf(page);
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(390 - 304);
+  });
+});
