@@ -8,7 +8,7 @@ describe("renderMarkdown", () => {
     );
     expect(md.title).toBe("Board shortcuts");
     expect(md.issues).toEqual([]);
-    expect(md.html).toContain("<p>Press <kbd>Ctrl</kbd> + <kbd>K</kbd>.</p>");
+    expect(md.html).toContain('<p>Press <kbd>Ctrl</kbd> <span class="then">+ <kbd>K</kbd></span>.</p>');
     expect(md.html).toContain('<h2 id="tools">Tools</h2>');
     expect(md.html).toContain('<h2 id="tools-2">Tools</h2>');
     expect(md.html).not.toContain("<h1");

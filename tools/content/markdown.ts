@@ -105,7 +105,10 @@ export function renderMarkdown(source: string): RenderedMarkdown {
     titleHtml = marked.parseInline(first.text, { async: false });
     tokens.splice(tokens.indexOf(first), 1);
   }
-  const html = marked.parser(tokens);
+  // "+ key" stays together, so a combination breaks before a plus and never leaves a key alone.
+  const html = marked
+    .parser(tokens)
+    .replace(/(?<=<\/kbd>)\s*\+\s*(<kbd>[^<]*<\/kbd>)/g, ' <span class="then">+ $1</span>');
   if (kbdDepth > 0)
     issues.push("a <kbd> that is never closed (a backslash before </kbd> escapes it: write \\\\)");
   return { title, titleHtml, html, issues };
