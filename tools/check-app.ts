@@ -13,9 +13,7 @@ const report = checkDefinition(buildAppConfig(tessivane), (path) => existsSync(p
 
 for (const [name, count] of Object.entries(report.counts)) console.log(`${name}: ${count}`);
 for (const problem of report.problems) console.error(`fault: ${problem}`);
-// Until the guide's assets are packaged, --list-missing lists missing assets without failing.
-const listOnly = process.argv.includes("--list-missing");
 for (const missing of report.missingAssets) console.error(`missing: ${missing}`);
-const failed = report.problems.length + (listOnly ? 0 : report.missingAssets.length);
+const failed = report.problems.length + report.missingAssets.length;
 console.log(failed === 0 ? "definition check passed" : `definition check failed: ${failed} faults`);
 process.exit(failed === 0 ? 0 : 1);
