@@ -5,7 +5,7 @@ import { openDrawer } from "../drawer/open.tsx";
 import { isOpaque } from "../theme/color.ts";
 import { useTheme } from "../theme/context.ts";
 import { Icon, materialIcon } from "../theme/Icon.tsx";
-import { type AppBarAction, actionList, layoutActions } from "./actions.ts";
+import { type AppBarAction, actionList, layoutActions, leadingControl } from "./actions.ts";
 import { openOverflowMenu } from "./OverflowMenu.tsx";
 import { useSearchState } from "./search-state.ts";
 import "./app-bar.css";
@@ -13,15 +13,6 @@ import "./app-bar.css";
 const MENU = materialIcon(0xe3dc);
 const BACK = materialIcon(0xe092);
 const MORE = materialIcon(0xe402);
-
-type Leading = "menu" | "back" | null;
-
-/** Unless the page asks for none: the drawer's menu button when it has a drawer, else back when possible. */
-export function leadingControl(navigationStyle: string, canGoBack: boolean): Leading {
-  if (navigationStyle === "none") return null;
-  if (navigationStyle === "drawer") return "menu";
-  return canGoBack ? "back" : null;
-}
 
 /** The app bar of a page: leading control, the title as a heading, the actions. */
 export function AppBar({ page }: { page: PageConfig }) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { HeaderAction } from "../../app/pages.ts";
 import { SearchType } from "../../app/search-type.ts";
-import { actionList, layoutActions } from "./actions.ts";
+import { actionList, layoutActions, leadingControl } from "./actions.ts";
 
 const header = (id: string): HeaderAction => ({
   id,
@@ -42,5 +42,18 @@ describe("the app bar's action list", () => {
     });
     expect(list[0]).toMatchObject({ label: "Search", search: true, icon: { codePoint: 0xe567 } });
     expect(layoutActions(list).overflow.map((a) => a.id)).toEqual(["y", "z"]);
+  });
+});
+
+describe("the app bar's leading control", () => {
+  it.each([
+    ["drawer", false, "menu"],
+    ["drawer", true, "menu"],
+    ["none", true, null],
+    ["backButton", true, "back"],
+    ["backButton", false, null],
+    ["null", true, "back"],
+  ])("navigation style %s with a page below: %s gives %s", (style, canGoBack, expected) => {
+    expect(leadingControl(style, canGoBack)).toBe(expected);
   });
 });

@@ -41,3 +41,12 @@ export function layoutActions<T>(actions: readonly T[]): ActionLayout<T> {
     ? { buttons: actions, overflow: [] }
     : { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
 }
+
+export type LeadingControl = "menu" | "back" | null;
+
+/** Unless the page asks for none: the drawer's menu button when it has a drawer, else back when possible. */
+export function leadingControl(navigationStyle: string, canGoBack: boolean): LeadingControl {
+  if (navigationStyle === "none") return null;
+  if (navigationStyle === "drawer") return "menu";
+  return canGoBack ? "back" : null;
+}
