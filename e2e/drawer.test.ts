@@ -180,5 +180,9 @@ test.describe("right to left", () => {
     await finger.swipe({ x: 386, y: 420 }, { x: 80, y: 424 });
     const drawer = drawerOf(page);
     await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(390 - 304);
+    await page.screenshot({ path: "/tmp/shots/drawer-rtl.png" });
+    // It closes by a swipe back towards the end edge.
+    await finger.swipe({ x: 150, y: 500 }, { x: 380, y: 505 });
+    await closed(page);
   });
 });
