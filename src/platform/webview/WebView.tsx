@@ -1,0 +1,71 @@
+import { useEffect, useRef } from "preact/hooks";
+import { FrameWebView } from "./frame-web-view.ts";
+import { packagedAssets } from "./packaged-assets.ts";
+import type { PullToRefresh } from "./pull-to-refresh.ts";
+import { FRAME_ALLOW, FRAME_SANDBOX, type WebViewSettings } from "./settings.ts";
+import { siteRoot } from "./site.ts";
+import type { WebViewEvents, WebViewSource } from "./webview.ts";
+import "./webview.css";
+
+export interface WebViewProps {
+  readonly title: string;
+  readonly source: WebViewSource;
+  /** Fixed when the view is first shown. */
+  readonly settings: WebViewSettings;
+  readonly events: WebViewEvents;
+  readonly refresh?: PullToRefresh | null;
+}
+
+/** The platform's web view: one iframe, created once; its source and settings never change. */
+export function WebView({ title, source, settings, events, refresh = null }: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(events);
+  latest.current = events;
+  useEffect(() => {
+    const iframe = frame.current as HTMLIFrameElement;
+    const win = iframe.ownerDocument.defaultView as Window;
+    const view = new FrameWebView(iframe, {
+      events: {
+        progress: (percent) => latest.current.progress?.(percent),
+        loadStop: (address) => latest.current.loadStop?.(address),
+        loadError: (address, code, message) => latest.current.loadError?.(address, code, message),
+        navigationRequest: latest.current.navigationRequest
+          ? (address) => latest.current.navigationRequest?.(address) ?? Promise.resolve("allow")
+          : undefined,
+      },
+      settings,
+      assets: packagedAssets(win),
+      root: siteRoot(win),
+      refresh: settings.pullToRefresh ? refresh : null,
+      probe: (url) => win.fetch(url, { method: "HEAD", mode: "no-cors", cache: "no-store" }),
+    });
+    latest.current.created?.(view);
+    void view.open(source);
+    return () => view.dispose();
+  }, []);
+  return (
+    <div class="web-view">
+      <iframe ref={frame} class="web-view__frame" title={title} sandbox={FRAME_SANDBOX} allow={FRAME_ALLOW} />
+      {settings.pullToRefresh && refresh && <RefreshIndicator refresh={refresh} />}
+    </div>
+  );
+}
+
+/** The default indicator: a disc that follows the pull and spins while the refresh runs. */
+function RefreshIndicator({ refresh }: { refresh: PullToRefresh }) {
+  const state = refresh.state.value;
+  if (state === "idle") return null;
+  const running = state === "running";
+  return (
+    <div
+      class={`web-view__refresh${running ? " web-view__refresh--running" : ""}`}
+      style={{ transform: `translate(-50%, ${refresh.distance.value - 40}px)` }}
+      role="progressbar"
+      aria-label={running ? "Refreshing" : "Pull to refresh"}
+    >
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <circle cx="12" cy="12" r="8" fill="none" stroke-width="2.5" stroke-dasharray="38 13" />
+      </svg>
+    </div>
+  );
+}
