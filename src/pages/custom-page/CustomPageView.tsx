@@ -45,9 +45,7 @@ export function CustomPageView({ page }: { page: CustomPageConfig }) {
     };
     return {
       created: (handle) => state.created(handle),
-      progress: (percent) => {
-        if (percent === 100) state.finishLoading();
-      },
+      progress: (percent) => state.progress(percent),
       loadStop: () => state.finishLoading(),
       loadError: (address) => {
         // The error document failing itself must not load it again.

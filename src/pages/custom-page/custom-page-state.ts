@@ -17,6 +17,11 @@ export class CustomPageState {
     this.controller ??= handle;
   }
 
+  /** Only a report of exactly 100 ends a refresh; others change nothing visible. */
+  progress(percent: number): void {
+    if (percent === 100) this.finishLoading();
+  }
+
   /** Ends a running refresh; always safe to call. */
   finishLoading(): void {
     if (this.refreshController.running) this.refreshController.end();
