@@ -124,3 +124,25 @@ test("a page with the drawer and a header opens the drawer by its menu button", 
   await expect(frame.getByRole("button", { name: "Open navigation menu" })).toBeFocused();
   await expect(frame.getByRole("heading", { name: "With drawer" })).toBeVisible();
 });
+
+test("a screen loads only the font files its text uses", async ({ page }) => {
+  const fonts: string[] = [];
+  page.on("request", (request) => {
+    const name = new URL(request.url()).pathname.split("/").pop() ?? "";
+    if (name.endsWith(".woff2")) fonts.push(name.replace(/-[\w-]{8}\.woff2$/, ""));
+  });
+  await openApp(page, "#/about");
+  await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  // The About title, the Roboto 300 text, the back arrow; the cover below draws no catalogue text.
+  expect(fonts).toEqual(
+    expect.arrayContaining([
+      "lato-latin-700-normal",
+      "roboto-latin-300-normal",
+      "material-icons-latin-400-normal",
+    ]),
+  );
+  expect(
+    fonts.filter((f) => f.startsWith("open-sans") || f.includes("italic") || f.startsWith("lato-latin-300")),
+  ).toEqual([]);
+});
