@@ -4,7 +4,7 @@ import { fontCatalogueFor } from "../../platform/fonts.ts";
 import { useRoute, useServices } from "../context.ts";
 import { themeVars } from "../theme/css-vars.ts";
 import { drawerTheme, type Theme } from "../theme/theme.ts";
-import { type DrawerController, drawerController } from "./controller.ts";
+import type { DrawerController } from "./controller.ts";
 import { DrawerView } from "./DrawerView.tsx";
 import { closeOrSettle } from "./open.tsx";
 import { followHorizontalSwipe } from "./swipe.ts";
@@ -81,7 +81,7 @@ export function DrawerRoute({
         }}
       />
       <nav ref={panel} class="drawer" aria-label={menu.title} tabIndex={-1}>
-        <DrawerView menu={menu} controller={drawerController(menu)} />
+        <DrawerView menu={menu} controller={controller} />
       </nav>
     </div>
   );
