@@ -19,3 +19,93 @@ test("a relative link loads in the same frame and back returns to the first docu
   await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
   await expect(page.getByRole("region", { name: "Web view page" })).toBeVisible();
 });
+
+test("a missing file shows the error document and back returns to the linking document", async ({ page }) => {
+  await openLinks(page);
+  await doc(page).getByRole("link", { name: "A missing document" }).click();
+  await expect(doc(page).locator("body")).toContainText("This guide page could not be opened");
+  await page.screenshot({ path: "/tmp/shots/custom-error.png" });
+  await back(page);
+  await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
+  await expect(page.getByRole("region", { name: "Web view page" })).toBeVisible();
+  // Nothing of the document history is left: the next back leaves the page.
+  await back(page);
+  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+});
+
+const screenViews = (page: Page) =>
+  page.evaluate(() => (window as unknown as { screenViews: string[] }).screenViews);
+
+test("an app link opens the dashboard through the navigation path while the document stays", async ({
+  page,
+}) => {
+  await openLinks(page);
+  await doc(page).getByRole("link", { name: "A second document", exact: true }).click();
+  await doc(page).getByRole("link", { name: "Back to the links" }).click();
+  await doc(page).getByRole("link", { name: "A dashboard" }).click();
+  await expect(shown(page).getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect.poll(() => screenViews(page)).toContain("Target dashboard (Dashboard page)");
+  await page.goBack();
+  await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
+  // The document's history is as it was: second document, then index again.
+  await back(page);
+  await expect(doc(page).getByRole("heading", { name: "Second document" })).toBeVisible();
+});
+
+test("an app link with a remainder opens the file as an unnamed page of that package", async ({ page }) => {
+  await openLinks(page);
+  const before = await screenViews(page);
+  await doc(page).getByRole("link", { name: "A sub-document", exact: true }).click();
+  await expect(doc(page).getByRole("heading", { name: "Presenting live to your team" })).toBeVisible();
+  await expect(shown(page).getByRole("heading", { name: "Presenting guide" })).toBeVisible();
+  expect(new URL(page.url()).hash).toBe("#/webview_links");
+  expect(await screenViews(page)).toEqual(before);
+  await back(page);
+  await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
+});
+
+for (const name of ["A missing sub-document", "A sub-document slash", "An escaping sub-document"]) {
+  test(`${name} opens the error document page, whose back leaves it`, async ({ page }) => {
+    const reads: string[] = [];
+    page.on("request", (request) => reads.push(new URL(request.url()).pathname));
+    await openLinks(page);
+    await doc(page).getByRole("link", { name, exact: true }).click();
+    await expect(shown(page).getByRole("heading", { name: "Presenting guide" })).toBeVisible();
+    await expect(doc(page).locator("body")).toContainText("This guide page could not be opened");
+    expect(reads.filter((path) => path.includes("custompage_1693843822"))).toEqual([]);
+    await back(page);
+    await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
+  });
+}
+
+test("a page covered by a sub-document page keeps its scroll and history", async ({ page }) => {
+  await openLinks(page);
+  await doc(page).getByRole("link", { name: "A second document", exact: true }).click();
+  await doc(page).getByRole("link", { name: "Back to the links" }).click();
+  await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
+  await doc(page).getByRole("link", { name: "A sub-document", exact: true }).scrollIntoViewIfNeeded();
+  const frame = page.frames().find((f) => f.url().endsWith("fixtures/webview/index.html"));
+  const scrolled = await frame?.evaluate(() => scrollY);
+  await doc(page).getByRole("link", { name: "A sub-document", exact: true }).click();
+  await expect(doc(page).getByRole("heading", { name: "Presenting live to your team" })).toBeVisible();
+  await back(page);
+  await expect(shown(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
+  expect(await frame?.evaluate(() => scrollY)).toBe(scrolled);
+  await back(page);
+  await expect(doc(page).getByRole("heading", { name: "Second document" })).toBeVisible();
+});
+
+test("back from a second document restores the scroll of the first", async ({ page }) => {
+  await openLinks(page);
+  const link = doc(page).getByRole("link", { name: "A second document in a new window" });
+  await doc(page).locator("#end").scrollIntoViewIfNeeded();
+  await link.scrollIntoViewIfNeeded();
+  const frame = () => page.frames().find((f) => f.url().includes("fixtures/webview/")) as NonNullable<ReturnType<Page["frames"]>[number]>;
+  const scrolled = await frame().evaluate(() => scrollY);
+  expect(scrolled).toBeGreaterThan(0);
+  await link.click();
+  await expect(doc(page).getByRole("heading", { name: "Second document" })).toBeVisible();
+  await back(page);
+  await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeAttached();
+  await expect.poll(() => frame().evaluate(() => scrollY)).toBe(scrolled);
+});
