@@ -67,10 +67,8 @@ test.describe("one navigation path", () => {
     await expect(page.getByRole("heading", { name: "Podcast corner" })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
-    const calls = await page.evaluate(
-      () => (window as unknown as { orientationCalls: string[] }).orientationCalls,
-    );
-    expect(calls.filter((c) => c.startsWith("lock"))).toEqual(["lock portrait"]);
-    expect(calls.slice(calls.indexOf("lock portrait"))).toEqual(["lock portrait", "unlock"]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { orientationCalls: string[] }).orientationCalls))
+      .toEqual(["unlock", "lock portrait", "unlock"]);
   });
 });

@@ -23,7 +23,7 @@ export function harness(enabled: boolean): Plugin {
     enforce: "post",
     config: () =>
       enabled
-        ? { build: { rollupOptions: { input: { main: "index.html", harness: `${HARNESS_DIR}/index.html` } } } }
+        ? { build: { rollupOptions: { input: { main: "index.html", harness: "harness.html" } } } }
         : undefined,
     closeBundle() {
       if (!enabled || !existsSync(FIXTURES)) return;

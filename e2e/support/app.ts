@@ -15,7 +15,7 @@ export async function openApp(page: Page, hash = ""): Promise<void> {
 
 /** Opens the browser-test harness on a fixture definition. */
 export async function openHarness(page: Page, definition: string, hash = ""): Promise<void> {
-  await page.goto(appUrl(`e2e/harness/index.html?definition=${definition}${hash}`));
+  await page.goto(appUrl(`harness.html?definition=${definition}${hash}`));
   await expect(page.locator(".route:not(.route--covered)").first()).toBeVisible();
 }
 
