@@ -100,7 +100,10 @@ test("back from a second document restores the scroll of the first", async ({ pa
   const link = doc(page).getByRole("link", { name: "A second document in a new window" });
   await doc(page).locator("#end").scrollIntoViewIfNeeded();
   await link.scrollIntoViewIfNeeded();
-  const frame = () => page.frames().find((f) => f.url().includes("fixtures/webview/")) as NonNullable<ReturnType<Page["frames"]>[number]>;
+  const frame = () =>
+    page.frames().find((f) => f.url().includes("fixtures/webview/")) as NonNullable<
+      ReturnType<Page["frames"]>[number]
+    >;
   const scrolled = await frame().evaluate(() => scrollY);
   expect(scrolled).toBeGreaterThan(0);
   await link.click();

@@ -20,6 +20,7 @@ interface NavigateEventLike extends Event {
   readonly destination: { readonly url: string };
   readonly navigationType: "push" | "replace" | "reload" | "traverse";
   readonly formData: FormData | null;
+  readonly sourceElement?: Element | null;
 }
 
 type FrameWindow = Window & { navigation?: EventTarget; [BRIDGE_GLOBAL]?: unknown };
@@ -56,6 +57,13 @@ function installHost(win: HostWindow): void {
 }
 
 const withoutHash = (url: string) => url.split("#")[0];
+const ABSOLUTE = /^[a-z][a-z\d+.-]*:/i;
+
+/** A link's address as written when it names a scheme: the URL parser lower-cases schemes. */
+function writtenAddress(element: Element | null | undefined): string | null {
+  const href = element?.getAttribute?.("href")?.trim();
+  return href && ABSOLUTE.test(href) ? href : null;
+}
 const NATIVE_SCHEMES = new Set(["about:", "data:", "blob:", "javascript:"]);
 
 /**
@@ -188,7 +196,7 @@ export class FrameWebView implements WebViewHandle {
     // A POST cannot be replayed by replace: refused.
     if (event.formData) return;
     if (event.navigationType === "reload") void this.reload();
-    else void this.request(url);
+    else void this.request(url, writtenAddress(event.sourceElement));
   }
 
   private onClick(event: Event): void {
@@ -197,7 +205,7 @@ export class FrameWebView implements WebViewHandle {
     const frameTarget = anchor?.getAttribute("target");
     if (!anchor || !frameTarget || frameTarget === "_self") return;
     event.preventDefault();
-    void this.request(anchor.href);
+    void this.request(anchor.href, writtenAddress(anchor));
   }
 
   private onSubmit(event: SubmitEvent, win: Window): void {
@@ -214,9 +222,9 @@ export class FrameWebView implements WebViewHandle {
     void this.request(url.href);
   }
 
-  private async request(url: string): Promise<void> {
+  private async request(url: string, written: string | null = null): Promise<void> {
     const ask = this.options.events.navigationRequest;
-    const decision = ask ? await ask(toAddress(url, this.options.root)) : "allow";
+    const decision = ask ? await ask(written ?? toAddress(url, this.options.root)) : "allow";
     if (decision === "allow") await this.push(url);
   }
 
