@@ -3,10 +3,17 @@ import { defineConfig } from "vitest/config";
 import { loadSettings } from "./tools/settings.ts";
 import { assetManifest } from "./tools/vite-asset-manifest.ts";
 import { harness } from "./tools/vite-harness.ts";
+import { preloadInitialPicture } from "./tools/vite-preload.ts";
 import { webViewBootstrap } from "./tools/vite-webview-bootstrap.ts";
 
 export default defineConfig({
-  plugins: [preact(), harness(process.env.APP_HARNESS === "1"), assetManifest(), webViewBootstrap()],
+  plugins: [
+    preact(),
+    preloadInitialPicture(),
+    harness(process.env.APP_HARNESS === "1"),
+    assetManifest(),
+    webViewBootstrap(),
+  ],
   base: "./",
   define: { __APP_SETTINGS__: JSON.stringify(loadSettings()) },
   build: { target: "es2022", assetsInlineLimit: 0 },

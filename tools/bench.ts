@@ -1,14 +1,34 @@
-// Start-up benchmark: the production build against a bare Preact page with one image card,
-// cold loads interleaved (A B A B …) in the system Chromium; prints medians and ratios.
+// Benchmarks in the system Chromium, printed as medians and ratios (never asserted in tests):
+// start-up against a bare Preact image card (cold loads interleaved A B A B …), page opens
+// against a bare iframe, and memory after pushing and popping pages.
 import { copyFileSync, mkdirSync, readFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
+import { type Browser, chromium, type Page } from "@playwright/test";
+import preact from "@preact/preset-vite";
 import { build, preview } from "vite";
 import { chromiumPath } from "../e2e/support/chromium.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const OPENS = Number(process.env.BENCH_OPENS ?? 20);
 const BARE_OUT = ".bench/bare";
+const PROBES = readFileSync("tools/bench/probes.js", "utf8");
+const GETTING_STARTED = "#/dashboard_1693327297_e32c00504a";
+const PAGE_BUTTON = "What is Tessivane?";
+const PAGE_DOCUMENT = "downloaded_assets/custompage_1693327400_e8ad9bfb86/index.html";
+const LINK = "part2.html";
+
+interface Probes {
+  benchProbes: {
+    watchFirstImageFrame(): void;
+    openCustomPage(button: Element): Promise<{ frame: number; load: number }>;
+    followLink(href: string): Promise<number>;
+    bareFrame(path: string, href: string): Promise<{ load: number; link: number }>;
+    footprint(): { heap: number; nodes: number };
+  };
+  imageFrame?: number;
+}
+const probes = (page: Page) => page.evaluate.bind(page) as Page["evaluate"];
 
 async function serve(outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const server = await preview({
@@ -20,59 +40,138 @@ async function serve(outDir: string): Promise<{ url: string; close: () => Promis
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
 }
 
-interface Sample {
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  await context.addInitScript(PROBES);
+  return context.newPage();
+}
+
+interface StartSample {
   fcp: number;
   frame: number;
   heap: number;
   firstScreen: string[];
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-};
-
-async function measure(browser: import("@playwright/test").Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-  const page = await context.newPage();
-  // From the first frame on, note the first frame in which the page shows content and its
-  // picture has arrived (an <img> complete, or a PNG resource finished for a CSS background).
-  await page.addInitScript(() => {
-    const check = (time: number) => {
-      const shown = document.getElementById("app")?.childElementCount ?? 0;
-      const imgs = [...document.images];
-      const png = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).some(
-        (r) => r.name.endsWith(".png") && r.responseEnd > 0,
-      );
-      if (shown > 0 && png && imgs.every((img) => img.complete)) {
-        (window as unknown as { imageFrame: number }).imageFrame = time;
-      } else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
+async function coldStart(browser: Browser, url: string): Promise<StartSample> {
+  const page = await newPage(browser);
+  await page.addInitScript(() => (window as unknown as Probes).benchProbes.watchFirstImageFrame());
   await page.goto(url, { waitUntil: "load" });
   await page.waitForFunction(() => "imageFrame" in window, null, { timeout: 10_000 });
-  const sample = await page.evaluate((): Sample => {
-    const frame = (window as unknown as { imageFrame: number }).imageFrame;
-    const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN;
-    const firstScreen = performance
+  const sample = await probes(page)((): StartSample => {
+    const frame = (window as unknown as Probes).imageFrame as number;
+    const scripts = performance
       .getEntriesByType("resource")
-      .filter((r) => r.startTime <= frame && /\.(js|css)$/.test(new URL(r.name).pathname))
-      .map((r) => new URL(r.name).pathname);
-    const heap =
-      (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
-    return { fcp, frame, heap, firstScreen };
+      .filter((r) => r.startTime <= frame && /\.(js|css)$/.test(new URL(r.name).pathname));
+    return {
+      fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+      frame,
+      heap: (window as unknown as Probes).benchProbes.footprint().heap,
+      firstScreen: scripts.map((r) => new URL(r.name).pathname),
+    };
   });
-  await context.close();
+  await page.context().close();
   return sample;
 }
 
-function gzipBytes(root: string, paths: string[]): number {
-  return paths.reduce((sum, path) => sum + gzipSync(readFileSync(root + path.replace(/^\//, ""))).length, 0);
+async function startUp(browser: Browser, app: string, bare: string): Promise<void> {
+  const samples: Record<"app" | "bare", StartSample[]> = { app: [], bare: [] };
+  for (let i = 0; i < RUNS; i++) {
+    samples.app.push(await coldStart(browser, app));
+    samples.bare.push(await coldStart(browser, bare));
+  }
+  const row = (name: "app" | "bare") => {
+    const s = samples[name];
+    const line = `FCP ${ms(median(s.map((x) => x.fcp)))}, first frame with image ${ms(median(s.map((x) => x.frame)))}, JS heap ${(median(s.map((x) => x.heap)) / 1024).toFixed(0)} KB`;
+    return { frame: median(s.map((x) => x.frame)), line };
+  };
+  const a = row("app");
+  const b = row("bare");
+  const firstScreen = samples.app[0]?.firstScreen ?? [];
+  const bytes = firstScreen.reduce((sum, path) => sum + gzipSync(readFileSync(`dist${path}`)).length, 0);
+  console.log(`start-up, ${RUNS} cold loads each, interleaved`);
+  console.log(`  app : ${a.line}`);
+  console.log(`  bare: ${b.line}`);
+  console.log(`  ratio app / bare: ${(a.frame / b.frame).toFixed(2)} (budget 1.5)`);
+  console.log(
+    `  first screen JS + CSS: ${(bytes / 1024).toFixed(1)} KB gzip (budget 75 KB) in ${firstScreen.length} files`,
+  );
 }
 
-mkdirSync(`${BARE_OUT}`, { recursive: true });
+async function pageOpens(browser: Browser, app: string): Promise<void> {
+  const page = await newPage(browser);
+  await page.goto(`${app}${GETTING_STARTED}`);
+  const button = page.getByRole("button", { name: PAGE_BUTTON, exact: true });
+  const opens: Array<{ frame: number; load: number; link: number }> = [];
+  const bare: Array<{ load: number; link: number }> = [];
+  for (let i = 0; i < OPENS; i++) {
+    await button.waitFor();
+    await page.waitForTimeout(350); // let the back transition end
+    const handle = await button.elementHandle();
+    const open = await probes(page)(
+      (el) => (window as unknown as Probes).benchProbes.openCustomPage(el as Element),
+      handle,
+    );
+    const link = await probes(page)(
+      (href) => (window as unknown as Probes).benchProbes.followLink(href),
+      LINK,
+    );
+    opens.push({ ...open, link });
+    await page.goBack(); // back in the document's own history
+    await page.goBack(); // leaves the custom page
+    bare.push(
+      await probes(page)(
+        ([path, href]) => (window as unknown as Probes).benchProbes.bareFrame(path as string, href as string),
+        [PAGE_DOCUMENT, LINK],
+      ),
+    );
+  }
+  await page.context().close();
+  const m = (pick: (x: (typeof opens)[number]) => number) => median(opens.map(pick));
+  console.log(`page open, ${OPENS} opens (budget 100 ms median)`);
+  console.log(`  tap → custom page first frame: ${ms(m((x) => x.frame))}`);
+  console.log(
+    `  tap → its document loaded: ${ms(m((x) => x.load))} (bare iframe load ${ms(median(bare.map((x) => x.load)))})`,
+  );
+  console.log(
+    `  link tap → next document loaded: ${ms(m((x) => x.link))} (bare iframe navigation ${ms(median(bare.map((x) => x.link)))})`,
+  );
+}
+
+async function memory(browser: Browser, app: string): Promise<void> {
+  const page = await newPage(browser);
+  await page.goto(`${app}${GETTING_STARTED}`);
+  const button = page.getByRole("button", { name: PAGE_BUTTON, exact: true });
+  await button.waitFor();
+  const footprint = () => probes(page)(() => (window as unknown as Probes).benchProbes.footprint());
+  const openAndBack = async () => {
+    await button.click();
+    await page.getByRole("heading", { name: PAGE_BUTTON }).waitFor();
+    await page.goBack();
+    await button.waitFor();
+    await page.waitForTimeout(350);
+  };
+  await openAndBack(); // the first open loads the web view's code and the page's fonts
+  const before = await footprint();
+  for (let i = 0; i < 30; i++) await openAndBack();
+  const after = await footprint();
+  await page.context().close();
+  const change = (a: number, b: number) => `${(((b - a) / a) * 100).toFixed(1)} %`;
+  console.log("memory, 30 pages pushed and popped (budget within 10 %)");
+  console.log(
+    `  JS heap ${(before.heap / 1024).toFixed(0)} → ${(after.heap / 1024).toFixed(0)} KB (${change(before.heap, after.heap)})`,
+  );
+  console.log(`  DOM nodes ${before.nodes} → ${after.nodes} (${change(before.nodes, after.nodes)})`);
+}
+
+mkdirSync(BARE_OUT, { recursive: true });
 await build({
+  configFile: false,
+  plugins: [preact()],
   logLevel: "error",
   root: "tools/bench/bare",
   base: "./",
@@ -84,33 +183,19 @@ const app = await serve("dist");
 const bare = await serve(BARE_OUT);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+  args: [
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--no-first-run",
+    "--js-flags=--expose-gc",
+  ],
 });
-const samples: Record<"app" | "bare", Sample[]> = { app: [], bare: [] };
-for (let i = 0; i < RUNS; i++) {
-  samples.app.push(await measure(browser, app.url));
-  samples.bare.push(await measure(browser, bare.url));
+try {
+  await startUp(browser, app.url, bare.url);
+  await pageOpens(browser, app.url);
+  await memory(browser, app.url);
+} finally {
+  await browser.close();
+  await app.close();
+  await bare.close();
 }
-await browser.close();
-await app.close();
-await bare.close();
-
-const row = (name: "app" | "bare") => ({
-  fcp: median(samples[name].map((s) => s.fcp)),
-  frame: median(samples[name].map((s) => s.frame)),
-  heap: median(samples[name].map((s) => s.heap)),
-});
-const a = row("app");
-const b = row("bare");
-const firstScreen = gzipBytes("dist/", samples.app[0]?.firstScreen ?? []);
-console.log(`runs: ${RUNS} each, interleaved`);
-console.log(
-  `app : FCP ${a.fcp.toFixed(1)} ms, first frame with image ${a.frame.toFixed(1)} ms, JS heap ${(a.heap / 1024).toFixed(0)} KB`,
-);
-console.log(
-  `bare: FCP ${b.fcp.toFixed(1)} ms, first frame with image ${b.frame.toFixed(1)} ms, JS heap ${(b.heap / 1024).toFixed(0)} KB`,
-);
-console.log(`start-up ratio app / bare: ${(a.frame / b.frame).toFixed(2)} (budget 1.5)`);
-console.log(
-  `first screen JS + CSS: ${(firstScreen / 1024).toFixed(1)} KB gzip (budget 75 KB): ${samples.app[0]?.firstScreen.join(", ")}`,
-);

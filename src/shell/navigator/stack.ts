@@ -21,9 +21,9 @@ export interface StackEntry {
 
 export type Stack = readonly StackEntry[];
 
-/** The new top enters; the old top stays shown until the transition ends. */
+/** The new top enters; the old top stays shown until the transition ends. The first route is shown at once. */
 export function pushEntry(stack: Stack, route: Route): Stack {
-  return [...stack, { route, state: "entering" }];
+  return [...stack, { route, state: stack.length === 0 ? "shown" : "entering" }];
 }
 
 /** Null when nothing is below the top: the first route cannot be popped. */
