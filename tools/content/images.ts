@@ -183,12 +183,37 @@ interface Tile {
   readonly note?: string;
   /** The call to action on tall tiles. */
   readonly action?: string;
+  /** The app draws the title as a black caption at the bottom: leave it a light band, no title. */
+  readonly captioned?: boolean;
+}
+
+/** App-side tile geometry, in CSS pixels: a cell per column, the card margins, the caption. */
+const APP_CELL = 195;
+const APP_MARGIN = 20;
+const APP_CAPTION = 80;
+
+/** A picture for a button whose caption the app draws: eyebrow and motif above a light band. */
+function captionedTileSvg(tile: Tile): string {
+  const w = tile.columns * CELL;
+  const h = tile.rows * CELL;
+  const p = tile.palette;
+  const scale = w / (tile.columns * APP_CELL - APP_MARGIN);
+  const band = Math.round(APP_CAPTION * scale);
+  const eyebrowColor = mix(p.tint, "#ffffff", 0.4);
+  const free = h - band;
+  const size = Math.min(free - 64, w * 0.7);
+  let body = background(w, h, p, tile.title);
+  body += label(tile.eyebrow, 30, 44, 16, eyebrowColor, "start", w - 60);
+  body += tileMotif(tile, Math.round((w - size) / 2), Math.round(54 + (free - 54 - size) / 2), size);
+  body += `<rect x="0" y="${free}" width="${w}" height="${band}" fill="${mix(p.tint, "#ffffff", 0.88)}"/>`;
+  return svgOf(w, h, body);
 }
 
 const svgOf = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 function tileSvg(tile: Tile): string {
+  if (tile.captioned) return captionedTileSvg(tile);
   const w = tile.columns * CELL;
   const h = tile.rows * CELL;
   const p = tile.palette;
@@ -418,6 +443,7 @@ async function pictures(): Promise<Picture[]> {
             motif: name,
             video,
             labels: PAGE_KEYS[page.title],
+            captioned: true,
           }),
         );
       } else {
