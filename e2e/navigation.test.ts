@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, openHarness, test } from "./support/app.ts";
+import { captureReports } from "./support/reporting.ts";
 
 const COVER_1 = "#/dashboard_1677442728_9fa949e349";
 const COVER_2 = "#/dashboard_1693955202_c68932d2d6";
@@ -38,14 +39,7 @@ test.describe("one navigation path", () => {
   });
 
   test("an address that names no route opens only the initial route and reports it", async ({ page }) => {
-    const reports: string[] = [];
-    await page.route("https://o45000000.ingest.invalid/**", (route) => {
-      reports.push(route.request().postData() ?? "");
-      return route.fulfill({ status: 200, body: "{}" });
-    });
-    await page.addInitScript(() => {
-      Math.random = () => 0.01;
-    });
+    const reports = await captureReports(page);
     await openApp(page, "#/dashboard_0000000000_0000000000");
     await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
     await expect

@@ -1,4 +1,5 @@
 import { expect, openApp, test } from "./support/app.ts";
+import { captureReports } from "./support/reporting.ts";
 
 test("the app opens on its initial route, the first cover", async ({ page }) => {
   await openApp(page);
@@ -19,15 +20,7 @@ test("the root is attached only after error reporting is active and the ads have
 test("an uncaught error reaches the reporting server with the release, user id and tags", async ({
   page,
 }) => {
-  const envelopes: string[] = [];
-  await page.route("https://o45000000.ingest.invalid/**", (route) => {
-    envelopes.push(route.request().postData() ?? "");
-    return route.fulfill({ status: 200, body: "{}" });
-  });
-  // The sample rate keeps one event in ten: draw a number that keeps it.
-  await page.addInitScript(() => {
-    Math.random = () => 0.01;
-  });
+  const envelopes = await captureReports(page);
   await openApp(page);
   await page.evaluate(() => setTimeout(() => Promise.reject(new Error("thrown after start"))));
   await expect.poll(() => envelopes.find((e) => e.includes("thrown after start"))).toBeTruthy();
