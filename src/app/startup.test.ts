@@ -9,7 +9,7 @@ import { releaseText, startApp } from "./startup.ts";
 function fakePlatform(
   events: string[],
   analytics: () => Promise<AnalyticsClient>,
-  stored: boolean | null = null,
+  stored: boolean | null | "fails" = null,
 ) {
   const logger = recordingLogger();
   const platform = {
@@ -26,7 +26,14 @@ function fakePlatform(
       breadcrumb: () => {},
     },
     analytics: { start: analytics },
-    preferences: { getBoolean: async () => stored, getString: async () => null, setString: async () => {} },
+    preferences: {
+      getBoolean: async () => {
+        if (stored === "fails") throw new Error("preference store unavailable");
+        return stored;
+      },
+      getString: async () => null,
+      setString: async () => {},
+    },
   } as unknown as Platform;
   return { platform, logger };
 }
@@ -85,6 +92,7 @@ describe("start-up", () => {
     [null, true, ["screen Cover 1 / Dashboard page"]],
     [true, true, ["screen Cover 1 / Dashboard page"]],
     [false, false, ["collection off"]],
+    ["fails" as const, true, ["screen Cover 1 / Dashboard page"]],
   ])("with the stored analytics flag %s the listener is enabled: %s", async (stored, enabled, sent) => {
     const calls: string[] = [];
     const client: AnalyticsClient = {
