@@ -1,19 +1,24 @@
 import { initialiseAds } from "./ads/startup.ts";
 import type { GeneratedDefinition } from "./app/app-config.ts";
 import { startApp } from "./app/startup.ts";
-import { CustomPageView } from "./pages/custom-page/CustomPageView.tsx";
 import { BottomBarView, DashboardBody } from "./pages/dashboard/index.ts";
 import type { Platform } from "./platform/platform.ts";
 import { AboutPage } from "./shell/about/AboutPage.tsx";
 import type { RouteViews } from "./shell/context.ts";
 import { DashboardFrame } from "./shell/frame/DashboardFrame.tsx";
 import type { FrameSlots } from "./shell/frame/slots.ts";
+import { lazyView } from "./shell/lazy-view.tsx";
 import { PageNavigator } from "./shell/page-navigator.ts";
 import { attachRoot } from "./shell/root.tsx";
 
+/** The web view and link routing stay off the first screen. */
+const customPage = lazyView(() =>
+  import("./pages/custom-page/CustomPageView.tsx").then((m) => m.CustomPageView),
+);
+
 /** The view of each route kind. */
 const views: RouteViews = {
-  custom: (page) => <CustomPageView page={page} />,
+  custom: (page) => <customPage.View page={page} />,
   dashboard: (page) => (
     <DashboardFrame page={page}>
       <DashboardBody page={page} />
@@ -33,6 +38,12 @@ export function launch(definition: GeneratedDefinition, platform: Platform, cont
   startApp(definition, platform, {
     pageNavigator,
     startAds: initialiseAds,
-    attachRoot: (config) => attachRoot(container, { config, platform, pageNavigator, views, slots }),
+    attachRoot: (config) => {
+      attachRoot(container, { config, platform, pageNavigator, views, slots });
+      // Once the first frame is drawn, fetch what a first tap may need.
+      platform.window.requestAnimationFrame(() =>
+        platform.window.setTimeout(() => void customPage.preload()),
+      );
+    },
   });
 }
