@@ -110,7 +110,6 @@ async function pageOpens(browser: Browser, app: string): Promise<void> {
   const bare: Array<{ load: number; link: number }> = [];
   for (let i = 0; i < OPENS; i++) {
     await button.waitFor();
-    await page.waitForTimeout(350); // let the back transition end
     const handle = await button.elementHandle();
     const open = await probes(page)(
       (el) => (window as unknown as Probes).benchProbes.openCustomPage(el as Element),
@@ -122,7 +121,13 @@ async function pageOpens(browser: Browser, app: string): Promise<void> {
     );
     opens.push({ ...open, link });
     await page.goBack(); // back in the document's own history
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll("iframe.web-view__frame")].some((f) =>
+        (f as HTMLIFrameElement).contentWindow?.location.pathname.endsWith("/index.html"),
+      ),
+    );
     await page.goBack(); // leaves the custom page
+    await page.waitForFunction(() => document.querySelectorAll("iframe.web-view__frame").length === 0);
     bare.push(
       await probes(page)(
         ([path, href]) => (window as unknown as Probes).benchProbes.bareFrame(path as string, href as string),
@@ -159,6 +164,9 @@ async function memory(browser: Browser, app: string): Promise<void> {
   const before = await footprint();
   for (let i = 0; i < 30; i++) await openAndBack();
   const after = await footprint();
+  // 30 more show whether what grew is bounded (capped buffers) or keeps growing (a leak).
+  for (let i = 0; i < 30; i++) await openAndBack();
+  const later = await footprint();
   await page.context().close();
   const change = (a: number, b: number) => `${(((b - a) / a) * 100).toFixed(1)} %`;
   console.log("memory, 30 pages pushed and popped (budget within 10 %)");
@@ -166,6 +174,7 @@ async function memory(browser: Browser, app: string): Promise<void> {
     `  JS heap ${(before.heap / 1024).toFixed(0)} → ${(after.heap / 1024).toFixed(0)} KB (${change(before.heap, after.heap)})`,
   );
   console.log(`  DOM nodes ${before.nodes} → ${after.nodes} (${change(before.nodes, after.nodes)})`);
+  console.log(`  after 30 more: JS heap ${(later.heap / 1024).toFixed(0)} KB, DOM nodes ${later.nodes}`);
 }
 
 mkdirSync(BARE_OUT, { recursive: true });
@@ -188,6 +197,7 @@ const browser = await chromium.launch({
     "--disable-component-update",
     "--no-first-run",
     "--js-flags=--expose-gc",
+    "--enable-precise-memory-info",
   ],
 });
 try {
