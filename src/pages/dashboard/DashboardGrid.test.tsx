@@ -1,4 +1,4 @@
-import { Window } from "happy-dom";
+// @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -17,11 +17,6 @@ const videoTutorials = (): DashboardPageConfig => {
   const page = routes.find((e) => e.page.title === "Video Tutorials")?.page as DashboardPageConfig;
   return { ...page, resolvedButtons: { tiles: null } };
 };
-
-// A window of our own: the shared test set-up cannot run in the happy-dom environment.
-const window = new Window({ url: "http://localhost/" });
-const document = window.document as unknown as Document;
-Object.assign(globalThis, { window, document });
 
 let container: HTMLElement;
 const pushed: string[] = [];

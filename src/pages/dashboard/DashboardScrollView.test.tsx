@@ -1,14 +1,10 @@
-import { Window } from "happy-dom";
+// @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { RouteContext } from "../../shell/context.ts";
 import type { Route } from "../../shell/navigator/stack.ts";
 import { DashboardScrollView } from "./DashboardScrollView.tsx";
-
-// A window of our own: the shared test set-up cannot run in the happy-dom environment.
-const window = new Window({ url: "http://localhost/" });
-Object.assign(globalThis, { window, document: window.document });
 
 const route = (key: number): Route => ({
   key,
