@@ -49,6 +49,12 @@ test.describe("one navigation path", () => {
     await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
   });
 
+  test("a malformed address opens the initial route", async ({ page }) => {
+    await openApp(page, "#/%E0%A4%A");
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    expect(new URL(page.url()).hash).toBe(COVER_1);
+  });
+
   test("a podcast route locks portrait and leaving it unlocks", async ({ page }) => {
     await page.addInitScript(() => {
       const calls: string[] = [];

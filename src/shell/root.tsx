@@ -36,6 +36,15 @@ function buildRoute(config: AppConfig, own: RouteEntry, views: RouteViews) {
   }
 }
 
+/** The route an address names; a malformed address names none. */
+function openedRoute(hash: string): string {
+  try {
+    return decodeURIComponent(hash.slice(1));
+  } catch {
+    return "";
+  }
+}
+
 function transitionMs(win: Window): number {
   return win.matchMedia?.("(prefers-reduced-motion: reduce)").matches ? 0 : 300;
 }
@@ -63,7 +72,7 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
 
   win.document.title = config.appName;
   applyLocale(win.document, shellLocale(win.navigator.languages ?? []));
-  const opened = decodeURIComponent(win.location.hash.slice(1));
+  const opened = openedRoute(win.location.hash);
   bindBrowserHistory(navigator, win, config.initialRoute);
   bindSystemBack(navigator, win, platform.lifecycle);
 
