@@ -1,5 +1,5 @@
 import { loadSettings } from "../tools/settings.ts";
-import { expect, openApp, test } from "./support/app.ts";
+import { expect, keepScreenshot, openApp, test } from "./support/app.ts";
 
 test("About shows the version line and the app name over the app's background", async ({ page }) => {
   await openApp(page, "#/about");
@@ -56,6 +56,6 @@ test.describe("in landscape on a small phone", () => {
     const scroll = page.locator(".about__scroll");
     await expect.poll(() => scroll.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(0);
     await expect(page.locator(".scroll-view__thumb")).toBeVisible();
-    await page.screenshot({ path: "/tmp/shots/about-landscape.png" });
+    await keepScreenshot(page, "about-landscape");
   });
 });

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { expect, openHarness, test } from "./support/app.ts";
+import { expect, keepScreenshot, openHarness, test } from "./support/app.ts";
 
 const shown = (page: Page) => page.locator(".route:not(.route--covered)").last();
 const doc = (page: Page): FrameLocator => shown(page).frameLocator("iframe");
@@ -14,7 +14,7 @@ test("a relative link loads in the same frame and back returns to the first docu
   await openLinks(page);
   await doc(page).getByRole("link", { name: "A second document", exact: true }).click();
   await expect(doc(page).getByRole("heading", { name: "Second document" })).toBeVisible();
-  await page.screenshot({ path: "/tmp/shots/custom-second.png" });
+  await keepScreenshot(page, "custom-second");
   await page.goBack();
   await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
   await expect(page.getByRole("region", { name: "Web view page" })).toBeVisible();
@@ -24,7 +24,7 @@ test("a missing file shows the error document and back returns to the linking do
   await openLinks(page);
   await doc(page).getByRole("link", { name: "A missing document" }).click();
   await expect(doc(page).locator("body")).toContainText("This guide page could not be opened");
-  await page.screenshot({ path: "/tmp/shots/custom-error.png" });
+  await keepScreenshot(page, "custom-error");
   await back(page);
   await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
   await expect(page.getByRole("region", { name: "Web view page" })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, openApp, test } from "./support/app.ts";
+import { expect, keepScreenshot, openApp, test } from "./support/app.ts";
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -41,7 +41,7 @@ test("covers lead to Home, Home to a topic, the topic to its page; system back r
 }) => {
   await openApp(page);
   await settled(page);
-  await page.screenshot({ path: "/tmp/shots/cover-1.png" });
+  await keepScreenshot(page, "cover-1");
   await button(page, "Cover 2").tap();
   await expect(button(page, "Captcha")).toBeVisible();
   await button(page, "Captcha").tap();
@@ -87,7 +87,7 @@ test("a cover's single button is as wide as the screen and three times as tall, 
 test("Home shows the seven topic buttons packed two across", async ({ page }) => {
   await openHome(page);
   await settled(page);
-  await page.screenshot({ path: "/tmp/shots/home.png" });
+  await keepScreenshot(page, "home");
   const topics = [
     "Getting Started",
     "Shortcuts",
@@ -117,7 +117,7 @@ test("a topic dashboard sizes its tiles by their spans; the native-ad card is a 
   await openHome(page);
   await button(page, "Getting Started").tap();
   await settled(page, heading(page, "Getting Started"));
-  await page.screenshot({ path: "/tmp/shots/getting-started.png" });
+  await keepScreenshot(page, "getting-started");
   const margin = [10, 10, 10, 10] as const;
 
   const square = await cell(button(page, "What is Tessivane?"), margin);
@@ -131,7 +131,7 @@ test("a topic dashboard sizes its tiles by their spans; the native-ad card is a 
 
   const ad = page.getByRole("complementary", { name: "Advertisement" });
   await ad.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: "/tmp/shots/getting-started-end.png" });
+  await keepScreenshot(page, "getting-started-end");
   expect(await cell(ad, [5, 10, 5, 10])).toMatchObject({ x: 0, width: 390, height: 390 });
 });
 
@@ -139,7 +139,7 @@ test("the first tile of a topic may be its native-ad card", async ({ page }) => 
   await openHome(page);
   await button(page, "Video Tutorials").tap();
   await settled(page, heading(page, "Video Tutorials"));
-  await page.screenshot({ path: "/tmp/shots/video-tutorials.png" });
+  await keepScreenshot(page, "video-tutorials");
   const ad = await cell(page.getByRole("complementary", { name: "Advertisement" }), [5, 10, 5, 10]);
   const header = await box(heading(page, "Video Tutorials"));
   expect(ad.y).toBeGreaterThanOrEqual(header.y + header.height);

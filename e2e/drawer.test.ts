@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { DASHBOARDS, DRAWER_TOPIC_ORDER } from "../src/generated/dashboards-data.ts";
 import { CUSTOM_PAGES } from "../src/generated/pages-data.ts";
-import { expect, openApp, test } from "./support/app.ts";
+import { expect, keepScreenshot, openApp, test } from "./support/app.ts";
 
 const DIVIDER = "—";
 
@@ -102,7 +102,7 @@ test("a swipe from the start edge of Cover 1, which has no app bar, opens the dr
   await expect(drawer.locator(".scroll-view__thumb")).toBeVisible();
   await expect(drawer.getByText("TESSIVANE", { exact: true })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: "/tmp/shots/drawer-open.png" });
+  await keepScreenshot(page, "drawer-open");
 });
 
 test("the drawer keeps its scroll position after closing and reopening on another page", async ({ page }) => {
@@ -126,7 +126,7 @@ test("the drawer keeps its scroll position after closing and reopening on anothe
       .getByRole("list")
       .evaluate((el) => el.scrollTop),
   ).toBe(scrolled);
-  await page.screenshot({ path: "/tmp/shots/drawer-reopened-scrolled.png" });
+  await keepScreenshot(page, "drawer-reopened-scrolled");
 });
 
 test("the drawer closes by a swipe towards the edge, by Escape and by system back", async ({ page }) => {
@@ -180,7 +180,7 @@ test.describe("right to left", () => {
     await finger.swipe({ x: 386, y: 420 }, { x: 80, y: 424 });
     const drawer = drawerOf(page);
     await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(390 - 304);
-    await page.screenshot({ path: "/tmp/shots/drawer-rtl.png" });
+    await keepScreenshot(page, "drawer-rtl");
     // It closes by a swipe back towards the end edge.
     await finger.swipe({ x: 150, y: 500 }, { x: 380, y: 505 });
     await closed(page);

@@ -49,6 +49,15 @@ test.describe("one navigation path", () => {
     await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
   });
 
+  test("a double tap opens the page once", async ({ page }) => {
+    await openApp(page);
+    await page.getByRole("button", { name: "Cover 2" }).dblclick();
+    await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Captcha" })).toBeHidden();
+  });
+
   test("a malformed address opens the initial route", async ({ page }) => {
     await openApp(page, "#/%E0%A4%A");
     await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator } from "@playwright/test";
-import { expect, openApp, openHarness, test } from "./support/app.ts";
+import { expect, keepScreenshot, openApp, openHarness, test } from "./support/app.ts";
 
 const WHAT_IS = "#/custompage_1693327400_e8ad9bfb86";
 
@@ -35,7 +35,7 @@ test("a custom page draws in its theme: an opaque, elevated app bar with an Open
   expect((await bar.boundingBox())?.height).toBe(56);
   await page.evaluate(() => document.fonts.ready);
   expect(await page.evaluate(() => document.fonts.check('700 13px "Open Sans"'))).toBe(true);
-  await page.screenshot({ path: "/tmp/shots/shell-custom-page.png" });
+  await keepScreenshot(page, "shell-custom-page");
 });
 
 test("the back button goes back through system back", async ({ page }) => {
@@ -65,7 +65,7 @@ test("About takes the default theme: the translucent app bar without elevation a
   ]);
   await page.evaluate(() => document.fonts.ready);
   expect(await page.evaluate(() => document.fonts.check('700 21px "Lato"'))).toBe(true);
-  await page.screenshot({ path: "/tmp/shots/shell-about.png" });
+  await keepScreenshot(page, "shell-about");
 });
 
 test("four header actions show as two toolbar buttons and an overflow menu with the rest", async ({
@@ -90,7 +90,7 @@ test("four header actions show as two toolbar buttons and an overflow menu with 
   expect((await menu.getByRole("menuitem").first().boundingBox())?.height).toBe(48);
   expect(await menu.evaluate((el) => getComputedStyle(el).padding)).toBe("8px");
   expect(await colorOf(menu, "background-color")).toEqual([0x85, 0x30, 0xe9, 0xff]);
-  await page.screenshot({ path: "/tmp/shots/shell-overflow-menu.png" });
+  await keepScreenshot(page, "shell-overflow-menu");
   await page.keyboard.press("Escape");
   await expect(page.getByRole("menu")).toHaveCount(0);
   await expect(bar.getByRole("heading", { name: "Four actions" })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Frame, FrameLocator, Page } from "@playwright/test";
-import { appUrl, expect, openHarness, test } from "./support/app.ts";
+import { appUrl, expect, keepScreenshot, openHarness, test } from "./support/app.ts";
 
 const shown = (page: Page) => page.locator(".route:not(.route--covered)").last();
 const doc = (page: Page): FrameLocator => shown(page).frameLocator("iframe");
@@ -114,7 +114,7 @@ test("pulling the document down reloads it; the indicator stays until the load c
   await expect(doc(page).locator("#loads")).not.toHaveText(token ?? "");
   // The reloaded document is parsed, but its image still loads: the start report leaves it running.
   await expect(indicator).toBeVisible();
-  await page.screenshot({ path: "/tmp/shots/webview-refresh.png" });
+  await keepScreenshot(page, "webview-refresh");
   release();
   await expect(indicator).toBeHidden();
 });
@@ -151,7 +151,7 @@ test.describe("the web panel", () => {
     await frame.getByRole("button", { name: "Close the panel" }).click();
     await expect(panel(page).getByRole("status")).toHaveText('closeWebView calls: ["from the panel",2]');
     await expect(frame.getByText("Answered: closed")).toBeVisible();
-    await page.screenshot({ path: "/tmp/shots/webview-panel.png" });
+    await keepScreenshot(page, "webview-panel");
   });
 
   test("ignores the bridge's hello from another window", async ({ page }) => {

@@ -19,5 +19,10 @@ export async function openHarness(page: Page, definition: string, hash = ""): Pr
   await expect(page.locator(".route:not(.route--covered)").first()).toBeVisible();
 }
 
+/** Keeps a picture of the screen for a person to look at, under test-results/screens. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
 export const test = base;
 export { expect };

@@ -58,6 +58,14 @@ describe("Navigator", () => {
     expect(heard).toEqual(["push /a over -", "push /b over /a", "pop /b to /a"]);
   });
 
+  it("drops a second push of a route still on its way in, and opens it again once it is there", async () => {
+    const { navigator, shown } = setup();
+    await navigator.pushNamed("/a");
+    expect(await Promise.all([navigator.pushNamed("/b"), navigator.pushNamed("/b")])).toEqual([true, false]);
+    expect(await navigator.pushNamed("/b")).toBe(true);
+    expect(shown()).toEqual(["/a:covered", "/b:covered", "/b:shown"]);
+  });
+
   it("never pops the first route and runs queued requests one at a time", async () => {
     const { navigator, shown } = setup();
     const results = await Promise.all([

@@ -50,6 +50,8 @@ export class Navigator implements RoutePusher {
   readonly stack: Signal<Stack> = signal([]);
   private readonly guards = new Map<number, BackGuard>();
   private nextKey = 1;
+  /** Named routes whose push has not finished its transition yet. */
+  private readonly pushing = new Set<string>();
   private queue: Promise<unknown> = Promise.resolve();
   private history: HistoryBinding | null = null;
   private readonly wait: (ms: number) => Promise<void>;
@@ -66,14 +68,19 @@ export class Navigator implements RoutePusher {
     return this.options.routes.has(name);
   }
 
-  /** Pushes a named route from the table; an unknown name is reported and opens nothing. */
+  /**
+   * Pushes a named route from the table; an unknown name is reported and opens nothing. A second
+   * push of a route still on its way in (a double tap) is dropped, so one tap opens one page.
+   */
   pushNamed(name: string): Promise<boolean> {
     const render = this.options.routes.get(name);
     if (!render) {
       this.options.errors.report(new Error(`No route named "${name}" in the route table`));
       return Promise.resolve(false);
     }
-    return this.push("page", name, render);
+    if (this.pushing.has(name)) return Promise.resolve(false);
+    this.pushing.add(name);
+    return this.push("page", name, render).finally(() => this.pushing.delete(name));
   }
 
   /** Pushes an unnamed page route or a dialog. */
