@@ -36,7 +36,7 @@ export function createFontCatalogue(target: FontTarget | null): FontCatalogue {
             new target.FontFace(family.name, `url(${JSON.stringify(url)}) format("woff2")`, {
               weight: String(face.weight),
               style: face.italic ? "italic" : "normal",
-              display: "block",
+              display: family.display,
             }),
           );
         }

@@ -10,6 +10,8 @@ export interface FontFamilyEntry {
   readonly faces: readonly FontFaceFile[];
   /** What the platform draws when the family's files are missing or still loading. */
   readonly fallback: string;
+  /** Text shows at once in the fallback ("swap"); an icon waits for its font ("block"), since a fallback would draw the wrong glyph. */
+  readonly display: "swap" | "block";
 }
 
 function fontsource(prefix: string, weights: readonly number[]): FontFaceFile[] {
@@ -28,27 +30,37 @@ export const FONT_FAMILIES: readonly FontFamilyEntry[] = [
     name: "Roboto",
     faces: fontsource("roboto", [100, 200, 300, 400, 500, 600, 700, 800, 900]),
     fallback: "sans-serif",
+    display: "swap",
   },
   {
     name: "Open Sans",
     faces: fontsource("open-sans", [300, 400, 500, 600, 700, 800]),
     fallback: "sans-serif",
+    display: "swap",
   },
-  { name: "Lato", faces: fontsource("lato", [100, 300, 400, 700, 900]), fallback: "sans-serif" },
+  {
+    name: "Lato",
+    faces: fontsource("lato", [100, 300, 400, 700, 900]),
+    fallback: "sans-serif",
+    display: "swap",
+  },
   {
     name: "MaterialIcons",
     faces: [{ weight: 400, italic: false, file: "material-icons-latin-400-normal.woff2" }],
     fallback: "sans-serif",
+    display: "block",
   },
   {
     name: "FontAwesome5",
     faces: [{ weight: 400, italic: false, file: "fa-regular-400.woff2" }],
     fallback: "sans-serif",
+    display: "block",
   },
   {
     name: "FontAwesome5_Solid",
     faces: [{ weight: 900, italic: false, file: "fa-solid-900.woff2" }],
     fallback: "sans-serif",
+    display: "block",
   },
 ];
 
