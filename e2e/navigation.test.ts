@@ -58,6 +58,37 @@ test.describe("one navigation path", () => {
     await expect(page.getByRole("button", { name: "Captcha" })).toBeHidden();
   });
 
+  test("an address typed while the app runs opens its route on top; forward redoes nothing", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      location.hash = "#/about";
+    });
+    await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    expect(new URL(page.url()).hash).toBe(COVER_1);
+    await page.goForward();
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "About" })).toBeHidden();
+    await page.getByRole("button", { name: "Cover 2" }).click();
+    await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+  });
+
+  test("a typed address that names no route leaves the page as it is", async ({ page }) => {
+    await openApp(page, HOME);
+    await page.evaluate(() => {
+      location.hash = "#/nowhere";
+    });
+    await expect.poll(() => new URL(page.url()).hash).toBe(HOME);
+    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+  });
+
   test("a malformed address opens the initial route", async ({ page }) => {
     await openApp(page, "#/%E0%A4%A");
     await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();

@@ -7,7 +7,7 @@ import { type AppServices, type RouteViews, ServicesContext } from "./context.ts
 import { type FrameSlots, FrameSlotsContext } from "./frame/slots.ts";
 import { applyLocale, shellLocale } from "./locale.ts";
 import { createMediaStatus } from "./media-status.ts";
-import { bindBrowserHistory } from "./navigator/history.ts";
+import { bindBrowserHistory, routeOfHash } from "./navigator/history.ts";
 import { NavigatorView } from "./navigator/NavigatorView.tsx";
 import { Navigator } from "./navigator/navigator.ts";
 import { bindSystemBack } from "./navigator/system-back.ts";
@@ -33,15 +33,6 @@ function buildRoute(config: AppConfig, own: RouteEntry, views: RouteViews) {
       return views.dashboard(entry.page);
     case "about":
       return views.about(entry.page);
-  }
-}
-
-/** The route an address names; a malformed address names none. */
-function openedRoute(hash: string): string {
-  try {
-    return decodeURIComponent(hash.slice(1));
-  } catch {
-    return "";
   }
 }
 
@@ -72,7 +63,7 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
 
   win.document.title = config.appName;
   applyLocale(win.document, shellLocale(win.navigator.languages ?? []));
-  const opened = openedRoute(win.location.hash);
+  const opened = routeOfHash(win.location.hash);
   bindBrowserHistory(navigator, win, config.initialRoute);
   bindSystemBack(navigator, win, platform.lifecycle);
 
