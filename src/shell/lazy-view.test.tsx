@@ -34,6 +34,22 @@ describe("a lazily loaded view", () => {
     expect(loads).toBe(1);
   });
 
+  it("tries again after a failed load", async () => {
+    let attempts = 0;
+    const lazy = lazyView<{ name: string }>(async () => {
+      attempts++;
+      if (attempts === 1) throw new Error("chunk unavailable");
+      return Greeting;
+    });
+    await expect(lazy.preload()).rejects.toThrow("chunk unavailable");
+    act(() => render(<lazy.View name="later" />, host));
+    await act(async () => {
+      await lazy.preload();
+    });
+    expect(host.textContent).toBe("Hello later");
+    expect(attempts).toBe(2);
+  });
+
   it("draws at once when preloaded before it is shown", async () => {
     const lazy = lazyView<{ name: string }>(async () => Greeting);
     await lazy.preload();

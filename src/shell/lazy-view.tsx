@@ -5,7 +5,7 @@ import { useEffect, useState } from "preact/hooks";
 export interface LazyView<P> {
   /** Draws the view once its code has arrived (at once when it already has). */
   readonly View: (props: P) => VNode | null;
-  /** Starts loading the code; the same promise every time. */
+  /** Starts loading the code; the same promise every time, until a load fails. */
   readonly preload: () => Promise<ComponentType<P>>;
 }
 
@@ -17,10 +17,17 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   let loading: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
   const preload = () => {
-    loading ??= load().then((component) => {
-      loaded = component;
-      return component;
-    });
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again by the next view that needs the code.
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   function View(props: P): VNode | null {
