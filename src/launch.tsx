@@ -1,5 +1,6 @@
 import { initialiseAds } from "./ads/startup.ts";
 import type { GeneratedDefinition } from "./app/app-config.ts";
+import { allowAllEventService } from "./app/event-service.ts";
 import { startApp } from "./app/startup.ts";
 import { BottomBarView, DashboardBody } from "./pages/dashboard/index.ts";
 import type { Platform } from "./platform/platform.ts";
@@ -37,7 +38,8 @@ export function launch(definition: GeneratedDefinition, platform: Platform, cont
   const pageNavigator = new PageNavigator(platform.errors);
   startApp(definition, platform, {
     pageNavigator,
-    startAds: initialiseAds,
+    startAds: (config) =>
+      initialiseAds({ config, platform, listeners: pageNavigator, eventService: allowAllEventService }),
     attachRoot: (config) => {
       attachRoot(container, { config, platform, pageNavigator, views, slots });
       // Once the first frame is drawn, fetch what a first tap may need.

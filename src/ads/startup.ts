@@ -1,7 +1,7 @@
-import type { AppConfig } from "../app/app-config.ts";
+import type { AdsStartupContext } from "../app/ads-startup.ts";
 
 /**
  * The advertising start-up. Networks, consent and the unit registries arrive with the advertising
  * work; until then it only completes, so the root is attached right away.
  */
-export async function initialiseAds(_config: AppConfig): Promise<void> {}
+export async function initialiseAds(_context: AdsStartupContext): Promise<void> {}

@@ -1,8 +1,9 @@
+import type { FirebaseSettings } from "../platform/analytics.ts";
 import type { BannerUnitRecord, InterstitialUnitRecord, NativeUnitRecord } from "./ad-units.ts";
 import type { DrawerMenu } from "./drawer.ts";
 import { record } from "./record.ts";
 import type { RouteEntry } from "./routes.ts";
-import type { ErrorReportingConfig, EventServiceConfig, FirebaseSettings } from "./services.ts";
+import type { ErrorReportingConfig, EventServiceConfig } from "./service-configs.ts";
 import type { ThemeRecord } from "./theme-records.ts";
 
 /** Four settings the generator writes on every app; nothing in the runtime reads them. */

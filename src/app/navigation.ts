@@ -18,5 +18,6 @@ export interface PageOpener {
 }
 
 export interface ListenerRegistry {
-  addListener(listener: NavigationListener): void;
+  /** Appends a listener; answers its removal. */
+  addListener(listener: NavigationListener): () => void;
 }

@@ -47,7 +47,7 @@ describe("start-up", () => {
     let adsDone = () => {};
     const { platform } = fakePlatform(events, () => Promise.reject(new Error("no settings")));
     const config = startApp(tessivane, platform, {
-      pageNavigator: { addListener: (l) => listeners.push(l) },
+      pageNavigator: { addListener: (l) => (listeners.push(l), () => {}) },
       startAds: () => {
         events.push("ads starting");
         return new Promise<void>((resolve) => {
@@ -76,7 +76,7 @@ describe("start-up", () => {
       Promise.reject(new Error("Firebase web settings are not configured")),
     );
     startApp(tessivane, platform, {
-      pageNavigator: { addListener: (l) => listeners.push(l) },
+      pageNavigator: { addListener: (l) => (listeners.push(l), () => {}) },
       startAds: async () => {},
       attachRoot: () => {},
     });
@@ -102,7 +102,7 @@ describe("start-up", () => {
     const listeners: NavigationListener[] = [];
     const { platform } = fakePlatform([], async () => client, stored);
     const config = startApp(tessivane, platform, {
-      pageNavigator: { addListener: (l) => listeners.push(l) },
+      pageNavigator: { addListener: (l) => (listeners.push(l), () => {}) },
       startAds: async () => {},
       attachRoot: () => {},
     });

@@ -13,7 +13,7 @@ import type {
 import { lazy, record } from "../app/record.ts";
 import type { RouteEntry } from "../app/routes.ts";
 import { SearchType } from "../app/search-type.ts";
-import type { EventServiceConfig } from "../app/services.ts";
+import type { EventServiceConfig } from "../app/service-configs.ts";
 import { setting } from "../app/settings.ts";
 import type { DashboardButton, EdgeInsets, NativeAdCard, Tile, TileShape } from "../app/tiles.ts";
 import {

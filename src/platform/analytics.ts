@@ -1,4 +1,11 @@
-import type { FirebaseSettings } from "../app/services.ts";
+/** Firebase web settings; empty values keep analytics off. */
+export interface FirebaseSettings {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly projectId: string;
+  readonly appId: string;
+  readonly measurementId: string;
+}
 
 export interface AnalyticsClient {
   logScreenView(screenName: string, screenClass: string): void;

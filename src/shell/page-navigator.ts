@@ -11,9 +11,13 @@ export class PageNavigator implements PageOpener, ListenerRegistry {
 
   constructor(private readonly errors: ErrorReporter) {}
 
-  /** Listeners are appended and never removed. */
-  addListener(listener: NavigationListener): void {
+  /** Appends a listener; the app's own listeners stay for its whole life, a test's may leave. */
+  addListener(listener: NavigationListener): () => void {
     this.listeners.push(listener);
+    return () => {
+      const index = this.listeners.indexOf(listener);
+      if (index >= 0) this.listeners.splice(index, 1);
+    };
   }
 
   open(page: PageConfig, navigator: RoutePusher): Promise<void> {

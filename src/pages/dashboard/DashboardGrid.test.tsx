@@ -2,12 +2,13 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { NativeContentFor } from "../../app/native-content.ts";
 import type { DashboardPageConfig } from "../../app/pages.ts";
 import { tessivane } from "../../generated/index.ts";
 import { type AppServices, ServicesContext } from "../../shell/context.ts";
 import { PageNavigator } from "../../shell/page-navigator.ts";
 import { DashboardGrid } from "./DashboardGrid.tsx";
-import { NativeContentContext, type NativeContentFor } from "./native-content.ts";
+import { NativeContentContext } from "./native-content.ts";
 import { resolveTiles } from "./resolve-tiles.ts";
 import { TILE_REMOVAL_NOTICE } from "./tile-removal.ts";
 

@@ -1,3 +1,3 @@
 export { BottomBarView } from "./BottomBarView.tsx";
 export { DashboardBody } from "./DashboardBody.tsx";
-export { NativeContentContext, type NativeContentFor } from "./native-content.ts";
+export { NativeContentContext } from "./native-content.ts";

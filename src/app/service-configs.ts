@@ -14,12 +14,3 @@ export interface EventServiceConfig {
   readonly appKey: string;
   readonly enabled: boolean;
 }
-
-/** Firebase web settings; empty values keep analytics off. */
-export interface FirebaseSettings {
-  readonly apiKey: string;
-  readonly authDomain: string;
-  readonly projectId: string;
-  readonly appId: string;
-  readonly measurementId: string;
-}

@@ -1,0 +1,25 @@
+/** The ad network an impression is reported for. */
+export type ImpressionNetwork = "admob" | "facebook" | "applovin";
+
+/** What advertising asks of the maker's event service. */
+export interface EventServiceClient {
+  /** Whether interstitials may be shown now. */
+  interstitialsAllowed(): boolean;
+  /** Reports an interstitial impression; callers ignore the result. */
+  reportImpression(network: ImpressionNetwork): Promise<void>;
+}
+
+/** The serving settings the event service's answers change. */
+export interface IntervalSetter {
+  /** The minimum time between two interstitials, in milliseconds. */
+  setMinInterval(ms: number): void;
+}
+
+/** Creates the event-service client that paces the given scheduler. */
+export type EventServiceFactory = (scheduler: IntervalSetter) => EventServiceClient;
+
+/** Allows serving and reports nothing; stands in until the event-service client is wired. */
+export const allowAllEventService: EventServiceFactory = () => ({
+  interstitialsAllowed: () => true,
+  reportImpression: async () => {},
+});
