@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { DASHBOARDS, DRAWER_TOPIC_ORDER } from "../src/generated/dashboards-data.ts";
 import { CUSTOM_PAGES } from "../src/generated/pages-data.ts";
-import { expect, keepScreenshot, openApp, test } from "./support/app.ts";
+import { expect, keepScreenshot, openApp, settledPages, test } from "./support/app.ts";
 
 const DIVIDER = "—";
 
@@ -120,6 +120,7 @@ test("the drawer keeps its scroll position after closing and reopening on anothe
 
   await page.getByRole("button", { name: "Cover 2" }).tap();
   await expect(page).toHaveURL(new RegExp(`#${route("Cover 2")}$`));
+  await settledPages(page);
   await openBySwipe(page, finger);
   expect(
     await drawerOf(page)

@@ -14,7 +14,9 @@ test.describe("one navigation path", () => {
     ["the browser's back button", (page: Page) => page.goBack()],
     ["Escape", (page: Page) => page.keyboard.press("Escape")],
   ] as const) {
-    test(`${name} pops the page and the navigation path hears the page left`, async ({ page }) => {
+    test(`${name} pops the page; the navigation path hears the page left, analytics the page shown`, async ({
+      page,
+    }) => {
       await openHarness(page, "tessivane&analytics=record");
       await page.getByRole("button", { name: "Cover 2" }).click();
       await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
@@ -25,7 +27,7 @@ test.describe("one navigation path", () => {
       expect(new URL(page.url()).hash).toBe(COVER_1);
       await expect
         .poll(() => screenViews(page))
-        .toEqual(["Cover 2 (Dashboard page)", "Cover 2 (Dashboard page)"]);
+        .toEqual(["Cover 2 (Dashboard page)", "Cover 1 (Dashboard page)"]);
     });
   }
 
@@ -87,6 +89,57 @@ test.describe("one navigation path", () => {
     await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+  });
+
+  test("addresses opened at start and typed later reach the listeners once; the initial route does not", async ({
+    page,
+  }) => {
+    await openHarness(page, "tessivane&listener=record", HOME);
+    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+    await page.evaluate(() => {
+      location.hash = "#/about";
+    });
+    await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { navigationEvents: string[] }).navigationEvents))
+      .toEqual([
+        "before Home",
+        "after Home",
+        "before About",
+        "after About",
+        "before About",
+        "after About, back to Home",
+      ]);
+  });
+
+  test("an address that names no page says so, at start and when typed", async ({ page }) => {
+    await openApp(page, "#/nowhere");
+    const notice = page.getByRole("status");
+    await expect(notice).toHaveText(/No page at this address/);
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await notice.getByRole("button", { name: "OK" }).click();
+    await expect(notice).toHaveText("");
+    await page.evaluate(() => {
+      location.hash = "#/elsewhere";
+    });
+    await expect(notice).toHaveText(/No page at this address/);
+    await expect.poll(() => new URL(page.url()).hash).toBe(COVER_1);
+  });
+
+  test("a reload keeps the stack of pages: back walks the same pages as before it", async ({ page }) => {
+    await openApp(page, HOME);
+    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+    await page.getByRole("button", { name: "Getting Started" }).click();
+    await expect(page.getByRole("heading", { name: "Getting Started" })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole("heading", { name: "Getting Started" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    expect(new URL(page.url()).hash).toBe(COVER_1);
   });
 
   test("a malformed address opens the initial route", async ({ page }) => {

@@ -1,11 +1,14 @@
 import { initialiseAds } from "./ads/startup.ts";
 import type { GeneratedDefinition } from "./app/app-config.ts";
 import { allowAllEventService } from "./app/event-service.ts";
+import type { NavigationListener } from "./app/navigation.ts";
 import { startApp } from "./app/startup.ts";
 import { BottomBarView, DashboardBody } from "./pages/dashboard/index.ts";
+import type { AnalyticsService } from "./platform/analytics.ts";
 import type { Platform } from "./platform/platform.ts";
 import { AboutPage } from "./shell/about/AboutPage.tsx";
 import type { RouteViews } from "./shell/context.ts";
+import { afterNextFrame } from "./shell/first-frame.ts";
 import { DashboardFrame } from "./shell/frame/DashboardFrame.tsx";
 import type { FrameSlots } from "./shell/frame/slots.ts";
 import { lazyView } from "./shell/lazy-view.tsx";
@@ -33,19 +36,43 @@ const slots: FrameSlots = {
   bottomBar: (bar, currentRoute) => <BottomBarView bar={bar} currentRoute={currentRoute} />,
 };
 
+export interface LaunchOptions {
+  /** Listeners of the navigation path from the first page open on, before the app's own. */
+  readonly listeners?: readonly NavigationListener[];
+}
+
 /** Starts a generated definition on a platform: the one wiring of features into the shell. */
-export function launch(definition: GeneratedDefinition, platform: Platform, container: HTMLElement): void {
+export function launch(
+  definition: GeneratedDefinition,
+  platform: Platform,
+  container: HTMLElement,
+  options: LaunchOptions = {},
+): void {
   const pageNavigator = new PageNavigator(platform.errors);
-  startApp(definition, platform, {
-    pageNavigator,
-    startAds: (config) =>
-      initialiseAds({ config, platform, listeners: pageNavigator, eventService: allowAllEventService }),
-    attachRoot: (config) => {
-      attachRoot(container, { config, platform, pageNavigator, views, slots });
-      // Once the first frame is drawn, fetch what a first tap may need.
-      platform.window.requestAnimationFrame(() =>
-        platform.window.setTimeout(() => void customPage.preload()),
-      );
-    },
+  for (const listener of options.listeners ?? []) pageNavigator.addListener(listener);
+  let drawn = () => {};
+  const firstFrame = new Promise<void>((resolve) => {
+    drawn = resolve;
   });
+  // Analytics is started in its place in the sequence, but its code loads after the first frame.
+  const analytics: AnalyticsService = {
+    start: (settings) => firstFrame.then(() => platform.analytics.start(settings)),
+  };
+  startApp(
+    definition,
+    { ...platform, analytics },
+    {
+      pageNavigator,
+      startAds: (config) =>
+        initialiseAds({ config, platform, listeners: pageNavigator, eventService: allowAllEventService }),
+      attachRoot: (config) => {
+        attachRoot(container, { config, platform, pageNavigator, views, slots });
+        void afterNextFrame(platform.window).then(() => {
+          drawn();
+          // Fetch what a first tap may need.
+          void customPage.preload();
+        });
+      },
+    },
+  );
 }

@@ -1,3 +1,4 @@
+import type { NavigationListener } from "../../src/app/navigation.ts";
 import { launch } from "../../src/launch.tsx";
 import type { AnalyticsService } from "../../src/platform/analytics.ts";
 import { createDefaultPlatform } from "../../src/platform/default-platform.ts";
@@ -19,9 +20,26 @@ const recordingAnalytics: AnalyticsService = {
 };
 Object.assign(window, { screenViews });
 
+/** ?listener=record joins the navigation path with a stand-in listener that keeps what it hears. */
+const navigationEvents: string[] = [];
+const recordingListener: NavigationListener = {
+  beforeOpen: async (page) => {
+    navigationEvents.push(`before ${page.title}`);
+    return false;
+  },
+  afterOpen: (page, move) =>
+    void navigationEvents.push(
+      move.kind === "back"
+        ? `after ${page.title}, back to ${move.shown?.title ?? "none"}`
+        : `after ${page.title}`,
+    ),
+};
+Object.assign(window, { navigationEvents });
+
 const platform = createDefaultPlatform(window);
 launch(
   definition,
   query.get("analytics") === "record" ? { ...platform, analytics: recordingAnalytics } : platform,
   document.getElementById("app") as HTMLElement,
+  { listeners: query.get("listener") === "record" ? [recordingListener] : [] },
 );

@@ -7,16 +7,25 @@ export function appUrl(path = ""): string {
   return url + path;
 }
 
-/** Opens the app at a route address (e.g. "#/about") and waits for its first page frame. */
+/**
+ * Waits until no page is moving in or out. Taps during a move are not taken, and a tap inside a
+ * web view's document cannot wait for that by itself.
+ */
+export async function settledPages(page: Page): Promise<void> {
+  await expect(page.locator(".route:not(.route--covered)").first()).toBeVisible();
+  await expect(page.locator(".navigator--moving")).toHaveCount(0);
+}
+
+/** Opens the app at a route address (e.g. "#/about") and waits for its pages to settle. */
 export async function openApp(page: Page, hash = ""): Promise<void> {
   await page.goto(appUrl(hash ? `index.html${hash}` : ""));
-  await expect(page.locator(".route:not(.route--covered)").first()).toBeVisible();
+  await settledPages(page);
 }
 
 /** Opens the browser-test harness on a fixture definition. */
 export async function openHarness(page: Page, definition: string, hash = ""): Promise<void> {
   await page.goto(appUrl(`harness.html?definition=${definition}${hash}`));
-  await expect(page.locator(".route:not(.route--covered)").first()).toBeVisible();
+  await settledPages(page);
 }
 
 /** Keeps a picture of the screen for a person to look at, under test-results/screens. */

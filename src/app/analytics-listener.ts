@@ -1,11 +1,14 @@
 import type { AnalyticsClient } from "../platform/analytics.ts";
 import type { PreferenceStore } from "../platform/preferences.ts";
-import type { NavigationListener } from "./navigation.ts";
+import type { NavigationListener, PageMove } from "./navigation.ts";
 import { type PageConfig, pageKindLabel } from "./pages.ts";
 
 export const ANALYTICS_ENABLED_KEY = "FIREBASE_ANALYTICS_ENABLED";
 
-/** Logs a screen view per page opened, unless the preference turns analytics off. */
+/**
+ * Logs a screen view per page shown: the page opened, or on back navigation the page shown again;
+ * unless the preference turns analytics off.
+ */
 export class AnalyticsListener implements NavigationListener {
   enabled = true;
   /** Settles once the preference has been read (or failed to be). */
@@ -28,7 +31,8 @@ export class AnalyticsListener implements NavigationListener {
     return false;
   }
 
-  afterOpen(page: PageConfig): void {
-    if (this.enabled) this.client.logScreenView(page.title, pageKindLabel(page));
+  afterOpen(page: PageConfig, move: PageMove): void {
+    const shown = move.kind === "back" ? move.shown : page;
+    if (this.enabled && shown) this.client.logScreenView(shown.title, pageKindLabel(shown));
   }
 }

@@ -3,7 +3,7 @@ import { tessivane } from "../generated/index.ts";
 import type { AnalyticsClient } from "../platform/analytics.ts";
 import { recordingLogger } from "../platform/logger.ts";
 import type { Platform } from "../platform/platform.ts";
-import type { NavigationListener } from "./navigation.ts";
+import { type NavigationListener, OPEN } from "./navigation.ts";
 import { releaseText, startApp } from "./startup.ts";
 
 function fakePlatform(
@@ -110,7 +110,7 @@ describe("start-up", () => {
     const listener = listeners[0] as NavigationListener & { enabled: boolean; ready: Promise<void> };
     await listener.ready;
     expect(listener.enabled).toBe(enabled);
-    listener.afterOpen(config.routes.find((e) => e.page.route === config.initialRoute)?.page as never);
+    listener.afterOpen(config.routes.find((e) => e.page.route === config.initialRoute)?.page as never, OPEN);
     expect(calls).toEqual(sent);
   });
 });

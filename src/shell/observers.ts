@@ -4,7 +4,7 @@ import type { ErrorReporter } from "../platform/errors.ts";
 import type { OrientationControl } from "../platform/orientation.ts";
 import { type MediaStatus, resetStopped } from "./media-status.ts";
 import type { NavigatorObserver } from "./navigator/navigator.ts";
-import type { Route } from "./navigator/stack.ts";
+import { namedAtOrBelow, type Route, type Stack } from "./navigator/stack.ts";
 import type { PageNavigator } from "./page-navigator.ts";
 
 const PORTRAIT_WORDS = ["audio", "podcast", "radio"];
@@ -55,22 +55,26 @@ export class BreadcrumbObserver implements NavigatorObserver {
   }
 }
 
-/** Tracks the current route name and reports back navigation to the navigation path. */
+/**
+ * Reports back navigation to the navigation path with the page being left: the nearest named
+ * route at or below the popped one, read from the navigator's own stack, so a popped sub-document
+ * speaks for the page that opened it.
+ */
 export class PageRouteTracker implements NavigatorObserver {
-  currentRoute = "";
-
   constructor(
     private readonly pageNavigator: Pick<PageNavigator, "run">,
     private readonly pages: ReadonlyMap<string, PageConfig>,
+    private readonly stack: () => Stack,
   ) {}
 
-  didPush(route: Route): void {
-    if (route.name !== null) this.currentRoute = route.name;
-  }
+  didPush(): void {}
 
   didPop(route: Route, below: Route | null): void {
-    if (route.name !== null) this.currentRoute = route.name;
-    const page = this.pages.get(this.currentRoute);
-    if (below && page && route.kind === "page") void this.pageNavigator.run(page, null);
+    if (!below || route.kind !== "page") return;
+    const left = namedAtOrBelow(this.stack(), route.key)?.name;
+    const page = left == null ? undefined : this.pages.get(left);
+    if (!page) return;
+    const shown = below.name === null ? null : (this.pages.get(below.name) ?? null);
+    void this.pageNavigator.run(page, null, { kind: "back", shown });
   }
 }

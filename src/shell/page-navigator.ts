@@ -1,4 +1,11 @@
-import type { ListenerRegistry, NavigationListener, PageOpener, RoutePusher } from "../app/navigation.ts";
+import {
+  type ListenerRegistry,
+  type NavigationListener,
+  OPEN,
+  type PageMove,
+  type PageOpener,
+  type RoutePusher,
+} from "../app/navigation.ts";
 import { type PageConfig, pageText } from "../app/pages.ts";
 import type { ErrorReporter } from "../platform/errors.ts";
 
@@ -30,13 +37,13 @@ export class PageNavigator implements PageOpener, ListenerRegistry {
    * Asks the listeners of this moment (a listener appended meanwhile joins the next run). A
    * listener that throws is reported and counts as letting the page open; resume runs once.
    */
-  async run(page: PageConfig, continuation: (() => void) | null): Promise<void> {
+  async run(page: PageConfig, continuation: (() => void) | null, move: PageMove = OPEN): Promise<void> {
     const listeners = [...this.listeners];
     let resumed = false;
     const resume = () => {
       if (resumed) return;
       resumed = true;
-      for (const listener of listeners) this.guarded(page, () => listener.afterOpen(page));
+      for (const listener of listeners) this.guarded(page, () => listener.afterOpen(page, move));
       if (continuation) this.guarded(page, continuation);
     };
     let takenOver = false;

@@ -1,16 +1,19 @@
 import { render } from "preact";
 import type { AppConfig } from "../app/app-config.ts";
 import { routePageMap, routeTable } from "../app/lookup.ts";
+import type { PageConfig } from "../app/pages.ts";
 import type { RouteEntry } from "../app/routes.ts";
 import type { Platform } from "../platform/platform.ts";
 import { type AppServices, type RouteViews, ServicesContext } from "./context.ts";
 import { type FrameSlots, FrameSlotsContext } from "./frame/slots.ts";
 import { applyLocale, shellLocale } from "./locale.ts";
 import { createMediaStatus } from "./media-status.ts";
-import { bindBrowserHistory, routeOfHash } from "./navigator/history.ts";
+import { bindBrowserHistory } from "./navigator/history.ts";
 import { NavigatorView } from "./navigator/NavigatorView.tsx";
 import { Navigator } from "./navigator/navigator.ts";
 import { bindSystemBack } from "./navigator/system-back.ts";
+import { NoticeView } from "./notice/NoticeView.tsx";
+import { Notices } from "./notice/notice.ts";
 import { BreadcrumbObserver, OrientationObserver, PageRouteTracker } from "./observers.ts";
 import type { PageNavigator } from "./page-navigator.ts";
 import "./root.css";
@@ -22,6 +25,8 @@ export interface RootOptions {
   readonly views: RouteViews;
   readonly slots: FrameSlots;
 }
+
+export const NO_PAGE_NOTICE = "No page at this address";
 
 /** A route builder reads the first entry with its page's route, or uses its own entry. */
 function buildRoute(config: AppConfig, own: RouteEntry, views: RouteViews) {
@@ -49,33 +54,41 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
   for (const [name, entry] of routeTable(config.routes)) {
     if (!routes.has(name)) routes.set(name, () => buildRoute(config, entry, views));
   }
-  const navigator = new Navigator({
+  const pages = routePageMap(config.routes);
+  const notices = new Notices(win);
+  const navigator: Navigator = new Navigator({
     routes,
     errors: platform.errors,
     transitionMs: transitionMs(win),
     observers: [
       new OrientationObserver(platform.orientation, media),
       new BreadcrumbObserver(platform.errors),
-      new PageRouteTracker(pageNavigator, routePageMap(config.routes)),
+      new PageRouteTracker(pageNavigator, pages, () => navigator.stack.value),
     ],
   });
   const services: AppServices = { config, platform, pageNavigator, navigator, media };
 
   win.document.title = config.appName;
   applyLocale(win.document, shellLocale(win.navigator.languages ?? []));
-  const opened = routeOfHash(win.location.hash);
-  bindBrowserHistory(navigator, win, config.initialRoute);
   bindSystemBack(navigator, win, platform.lifecycle);
 
   render(
     <ServicesContext.Provider value={services}>
       <FrameSlotsContext.Provider value={slots}>
         <NavigatorView navigator={navigator} />
+        <NoticeView notices={notices} />
       </FrameSlotsContext.Provider>
     </ServicesContext.Provider>,
     container,
   );
-  void navigator.pushNamed(config.initialRoute);
-  if (opened && opened !== config.initialRoute) void navigator.pushNamed(opened);
+  // The initial route is pushed directly and never counted; any other address opens its page.
+  bindBrowserHistory(navigator, win, {
+    initialRoute: config.initialRoute,
+    open: (route, pusher) => void pageNavigator.open(pages.get(route) as PageConfig, pusher),
+    notice: (route) => {
+      platform.errors.report(new Error(`No route named "${route}" in the route table`));
+      notices.show(NO_PAGE_NOTICE);
+    },
+  });
   return services;
 }

@@ -5,8 +5,9 @@ import "./navigator.css";
 /** Renders the stack: every route stays mounted; covered pages are hidden, not removed. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const stack = navigator.stack.value;
+  const moving = stack.some(({ state }) => state === "entering" || state === "leaving");
   return (
-    <div class="navigator">
+    <div class={moving ? "navigator navigator--moving" : "navigator"}>
       {stack.map(({ route, state }) => (
         <div
           key={route.key}

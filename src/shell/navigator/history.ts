@@ -1,12 +1,7 @@
+import type { RoutePusher } from "../../app/navigation.ts";
+import { type HistoryCommand, type HistoryEvent, INITIAL_HISTORY, nextHistory } from "./history-machine.ts";
 import type { HistoryBinding, Navigator } from "./navigator.ts";
-import { topName } from "./stack.ts";
-
-/** Each history entry the app made carries its position among the app's entries. */
-interface EntryState {
-  readonly appIndex: number;
-}
-
-const hashOf = (name: string | null, win: Window) => (name === null ? win.location.hash : `#${name}`);
+import { liveNames, topName } from "./stack.ts";
 
 /** The route an address names; a malformed address names none. */
 export function routeOfHash(hash: string): string {
@@ -17,60 +12,88 @@ export function routeOfHash(hash: string): string {
   }
 }
 
+export interface BrowserHistoryOptions {
+  readonly initialRoute: string;
+  /** Opens the page of a route through the one navigation path, pushing with `pusher`. */
+  readonly open: (route: string, pusher: RoutePusher) => void;
+  /** Tells the user that an address names no page. */
+  readonly notice: (route: string) => void;
+}
+
 /**
  * Binds the navigator to the browser: one history entry per pushed route, the address showing the
- * top named route, the browser's back button popping through the guards, and an address typed
- * while the app runs opening its route on top.
+ * top named route, the browser's back button popping through the guards, an address typed while
+ * the app runs opening its page on top, and a reload rebuilding the stack of named routes.
+ * Pushes the initial route; answers the unbinding.
  */
-export function bindBrowserHistory(navigator: Navigator, win: Window, initialName: string): () => void {
+export function bindBrowserHistory(navigator: Navigator, win: Window, options: BrowserHistoryOptions) {
   const history = win.history;
-  let current = 0;
-  let ignoredPops = 0;
-  // A typed address made an entry of its own: the route it opens takes that entry.
-  let adoptTyped = false;
-  history.replaceState({ appIndex: 0 } satisfies EntryState, "", `#${initialName}`);
+  let state = INITIAL_HISTORY;
 
-  const push = (name: string | null) => {
-    current++;
-    const state: EntryState = { appIndex: current };
-    if (adoptTyped) history.replaceState(state, "", hashOf(name, win));
-    else history.pushState(state, "", hashOf(name, win));
-    adoptTyped = false;
+  const run = (command: HistoryCommand) => {
+    switch (command.kind) {
+      case "replace":
+      case "push": {
+        const hash = command.hash === null ? win.location.hash : `#${command.hash}`;
+        if (command.kind === "push") history.pushState(command.state, "", hash);
+        else history.replaceState(command.state, "", hash);
+        return;
+      }
+      case "go":
+        return history.go(command.steps);
+      case "pop":
+        for (let i = 0; i < command.count; i++) void navigator.popGuarded();
+        return;
+      case "open":
+        return options.open(command.route, pusher);
+      case "rebuild":
+        return void navigator.pushNamed(command.route, { animated: false });
+      case "notice":
+        return options.notice(command.route);
+    }
   };
-  const stepBackQuietly = () => {
-    ignoredPops++;
-    history.back();
+  const dispatch = (event: HistoryEvent) => {
+    const transition = nextHistory(state, event);
+    state = transition.state;
+    for (const command of transition.commands) run(command);
   };
+  // A route opened for an address: when it does not open, its typed entry goes again.
+  const pusher: RoutePusher = {
+    pushNamed: (route) =>
+      navigator.pushNamed(route).then((opened) => {
+        if (!opened) dispatch({ type: "openFailed" });
+        return opened;
+      }),
+  };
+  const pushed = () => dispatch({ type: "pushed", names: liveNames(navigator.stack.value) });
   navigator.bindHistory({
-    pushed: push,
-    poppedByApp: stepBackQuietly,
-    restored: push,
-    requestBack: () => history.back(),
+    pushed,
+    poppedByApp: () => dispatch({ type: "poppedByApp" }),
+    restored: pushed,
+    requestBack: () => dispatch({ type: "requestBack" }),
   } satisfies HistoryBinding);
 
-  const openTyped = () => {
-    const name = routeOfHash(win.location.hash);
-    if (!navigator.hasRoute(name) || name === topName(navigator.stack.value)) return stepBackQuietly();
-    adoptTyped = true;
-    void navigator.pushNamed(name).then((opened) => {
-      if (opened) return;
-      adoptTyped = false;
-      stepBackQuietly();
+  const onPopState = (event: PopStateEvent) => {
+    const route = routeOfHash(win.location.hash);
+    dispatch({
+      type: "popstate",
+      entry: event.state,
+      route,
+      known: navigator.hasRoute(route),
+      top: topName(navigator.stack.value),
     });
   };
-  const onPopState = (event: PopStateEvent) => {
-    const index = (event.state as EntryState | null)?.appIndex;
-    if (ignoredPops > 0) {
-      ignoredPops--;
-      if (index !== undefined) current = index;
-      return;
-    }
-    if (index === undefined) return openTyped();
-    // Forward after back: the page that was left is gone, so there is nothing to redo.
-    if (index > current) return stepBackQuietly();
-    current = index;
-    void navigator.popGuarded();
-  };
   win.addEventListener("popstate", onPopState);
+
+  const entry = history.state;
+  const route = routeOfHash(win.location.hash);
+  void navigator.pushNamed(options.initialRoute);
+  dispatch({
+    type: "start",
+    initial: options.initialRoute,
+    entry,
+    route,
+    known: (name) => navigator.hasRoute(name),
+  });
   return () => win.removeEventListener("popstate", onPopState);
 }

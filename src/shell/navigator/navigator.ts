@@ -2,16 +2,7 @@ import { type Signal, signal } from "@preact/signals";
 import type { VNode } from "preact";
 import type { RoutePusher } from "../../app/navigation.ts";
 import type { ErrorReporter } from "../../platform/errors.ts";
-import {
-  popEntry,
-  pushEntry,
-  type Route,
-  type RouteKind,
-  type Stack,
-  settle,
-  topName,
-  topRoute,
-} from "./stack.ts";
+import { popEntry, pushEntry, type Route, type RouteKind, type Stack, settle, topRoute } from "./stack.ts";
 
 export type BackDecision = "leave" | "stay";
 export type BackGuard = () => Promise<BackDecision>;
@@ -24,12 +15,17 @@ export interface NavigatorObserver {
 
 /** Keeps the browser's history and address in step with the stack. */
 export interface HistoryBinding {
-  pushed(name: string | null): void;
+  pushed(): void;
   /** A pop the app started itself (not by system back). */
   poppedByApp(): void;
   /** System back that the guard refused: put the history entry back. */
-  restored(name: string | null): void;
+  restored(): void;
   requestBack(): void;
+}
+
+export interface PushOptions {
+  /** false: the route appears at once (a page rebuilt, not opened by the user). */
+  readonly animated?: boolean;
 }
 
 export interface NavigatorOptions {
@@ -72,7 +68,7 @@ export class Navigator implements RoutePusher {
    * Pushes a named route from the table; an unknown name is reported and opens nothing. A second
    * push of a route still on its way in (a double tap) is dropped, so one tap opens one page.
    */
-  pushNamed(name: string): Promise<boolean> {
+  pushNamed(name: string, options: PushOptions = {}): Promise<boolean> {
     const render = this.options.routes.get(name);
     if (!render) {
       this.options.errors.report(new Error(`No route named "${name}" in the route table`));
@@ -80,12 +76,12 @@ export class Navigator implements RoutePusher {
     }
     if (this.pushing.has(name)) return Promise.resolve(false);
     this.pushing.add(name);
-    return this.push("page", name, render).finally(() => this.pushing.delete(name));
+    return this.push("page", name, render, options.animated ?? true).finally(() => this.pushing.delete(name));
   }
 
   /** Pushes an unnamed page route or a dialog. */
   pushRoute(kind: RouteKind, render: () => VNode): Promise<boolean> {
-    return this.push(kind, null, render);
+    return this.push(kind, null, render, true);
   }
 
   /** Registers the back guard of a route; returns its removal. */
@@ -120,7 +116,7 @@ export class Navigator implements RoutePusher {
         }
       }
       if (decision === "stay") {
-        this.history?.restored(topName(this.stack.value));
+        this.history?.restored();
         return false;
       }
       await this.runPop();
@@ -138,14 +134,14 @@ export class Navigator implements RoutePusher {
     });
   }
 
-  private push(kind: RouteKind, name: string | null, render: () => VNode): Promise<boolean> {
+  private push(kind: RouteKind, name: string | null, render: () => VNode, animated: boolean) {
     return this.enqueue(async () => {
       const route: Route = { key: this.nextKey++, kind, name, render };
       const below = topRoute(this.stack.value);
       this.stack.value = pushEntry(this.stack.value, route);
-      if (below) this.history?.pushed(topName(this.stack.value));
+      if (below) this.history?.pushed();
       this.notify((o) => o.didPush(route, below));
-      await this.finishTransition(below !== null);
+      await this.finishTransition(animated && below !== null);
       return true;
     });
   }

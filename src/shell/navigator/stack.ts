@@ -69,3 +69,18 @@ export function topName(stack: Stack): string | null {
   }
   return null;
 }
+
+/** The names of the routes that are not leaving, bottom first (null: an unnamed route). */
+export function liveNames(stack: Stack): (string | null)[] {
+  return stack.filter((entry) => entry.state !== "leaving").map((entry) => entry.route.name);
+}
+
+/** The nearest named route at or below the route with the key, or null. */
+export function namedAtOrBelow(stack: Stack, key: number): Route | null {
+  const at = stack.findIndex((entry) => entry.route.key === key);
+  for (let i = at; i >= 0; i--) {
+    const route = (stack[i] as StackEntry).route;
+    if (route.name !== null) return route;
+  }
+  return null;
+}
