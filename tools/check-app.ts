@@ -9,7 +9,17 @@ const { buildAppConfig } = await import("../src/app/app-config.ts");
 const { tessivane } = await import("../src/generated/index.ts");
 
 const publicDir = fileURLToPath(new URL("../public/", import.meta.url));
-const report = checkDefinition(buildAppConfig(tessivane), (path) => existsSync(publicDir + path));
+let config: ReturnType<typeof buildAppConfig>;
+try {
+  config = buildAppConfig(tessivane);
+  // The records are built on first use: touch the lazy ones so a fault in their data shows here.
+  void [config.routes, config.drawer];
+} catch (error) {
+  console.error(`fault: the definition cannot be built: ${error instanceof Error ? error.message : error}`);
+  console.log("definition check failed: 1 fault");
+  process.exit(1);
+}
+const report = checkDefinition(config, (path) => existsSync(publicDir + path));
 
 for (const [name, count] of Object.entries(report.counts)) console.log(`${name}: ${count}`);
 for (const problem of report.problems) console.error(`fault: ${problem}`);

@@ -4,8 +4,6 @@ import type { ColorScheme, IconStyle, TextTheme } from "./theme-records.ts";
 export interface DrawerPageItem {
   readonly kind: "page";
   readonly page: PageConfig;
-  /** Two generated flags (true, false) that the entry view does not use. */
-  readonly flags: readonly [boolean, boolean];
 }
 
 export interface DrawerDivider {

@@ -65,8 +65,6 @@ interface PageFields {
 export interface CustomPageConfig extends PageFields {
   readonly kind: "custom";
   readonly documentPath: string;
-  /** Web-view flags of the generator; they take part in equality and drive nothing. */
-  readonly webViewFlags: readonly [boolean, boolean, boolean, boolean];
 }
 
 /** Holder of the resolved tiles: the one mutable part of the configuration. */
@@ -78,8 +76,6 @@ export interface DashboardPageConfig extends PageFields {
   readonly kind: "dashboard";
   readonly items: readonly DashboardItemRef[];
   readonly columns: number;
-  /** Five values fixed on every dashboard (false, 56.0, false, false, false); nothing reads them. */
-  readonly fixedValues: readonly [boolean, number, boolean, boolean, boolean];
   readonly resolvedButtons: ResolvedButtonsCache;
 }
 

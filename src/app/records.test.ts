@@ -17,7 +17,7 @@ describe("value equality of page definitions", () => {
     expect(valueEquals(custom, record({ ...custom }))).toBe(true);
     const changes: Array<Partial<CustomPageConfig>> = [
       { title: `${custom.title}!` },
-      { webViewFlags: [true, true, true, true] },
+      { documentPath: `${custom.documentPath}x` },
       { extras: { ...custom.extras, text: "other" } },
       { bannerProviders: [...custom.bannerProviders, "adMobBanner"] },
       { theme: null },

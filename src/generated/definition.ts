@@ -59,11 +59,18 @@ function spanOf(span: string): { columnSpan: number; rowSpan: number } {
 }
 
 const dashboardRoute = (row: DashboardRow) => `/dashboard_${row.id}`;
+
+/** The dashboard row with the title; a title the data lacks is a fault of the definition. */
+export function dashboardRow(title: string): DashboardRow {
+  const row = DASHBOARDS.find((d) => d.title === title);
+  if (!row) throw new Error(`No dashboard titled "${title}" in the definition`);
+  return row;
+}
 const customRoute = (pageRow: CustomPageRow) => `/custompage_${pageRow[0]}`;
 
 function bottomBar(): BottomBar {
-  const home = DASHBOARDS.find((d) => d.title === "Home") as DashboardRow;
-  const cover = DASHBOARDS[0] as DashboardRow;
+  const home = dashboardRow("Home");
+  const cover = dashboardRow("Cover 1");
   return record({
     barColor: 0xff6c00f3,
     itemColor: 0xfffdfdfd,
@@ -97,7 +104,6 @@ function customPage(pageRow: CustomPageRow): CustomPageConfig {
     showHeader: true,
     extras: PAGE_EXTRAS,
     documentPath: `downloaded_assets/custompage_${id}/index.html`,
-    webViewFlags: [true, true, true, false],
   });
 }
 
@@ -152,14 +158,13 @@ function nativeCard(row: DashboardRow, page: DashboardPageConfig): NativeAdCard 
 }
 
 function dashboardItems(row: DashboardRow): DashboardItemRef[] {
-  const byTitle = (title: string) => DASHBOARDS.find((d) => d.title === title) as DashboardRow;
   let buttons: DashboardItemRef[];
   if (row.next) {
-    const next = byTitle(row.next);
+    const next = dashboardRow(row.next);
     buttons = [{ route: dashboardRoute(next), buttonKey: `dashboardbutton_${next.entryButton?.id}` }];
   } else if (row.title === "Home") {
     buttons = HOME_ORDER.map((title) => {
-      const target = byTitle(title);
+      const target = dashboardRow(title);
       return { route: dashboardRoute(target), buttonKey: `dashboardbutton_${target.entryButton?.id}` };
     });
   } else {
@@ -196,7 +201,6 @@ function dashboard(row: DashboardRow): DashboardPageConfig {
     extras: PAGE_EXTRAS,
     items: dashboardItems(row),
     columns: row.cover ? 1 : 2,
-    fixedValues: [false, 56.0, false, false, false],
     resolvedButtons: { tiles: null },
   });
 }
@@ -230,7 +234,7 @@ function aboutPage(): AboutPageConfig {
 const routes = lazy((): readonly RouteEntry[] => {
   const custom: RouteEntry[] = [];
   for (const title of DRAWER_TOPIC_ORDER) {
-    const row = DASHBOARDS.find((d) => d.title === title) as DashboardRow;
+    const row = dashboardRow(title);
     for (const pageRow of CUSTOM_PAGES[title] ?? []) {
       const page = customPage(pageRow);
       const buttons = new Map<string, Tile>([[dashboardRoute(row), pageButton(pageRow, page)]]);
@@ -258,14 +262,14 @@ const drawer = lazy((): DrawerMenu => {
   const pageEntry = (route: string) => {
     const page = routes().find((e) => e.page.route === route)?.page;
     if (!page) throw new Error(`Drawer entry without a page: ${route}`);
-    entries.push(record({ kind: "page", page, flags: [true, false] }));
+    entries.push(record({ kind: "page", page }));
   };
   for (const title of ["Cover 1", "Cover 2", "Captcha", "Home"]) {
-    pageEntry(dashboardRoute(DASHBOARDS.find((d) => d.title === title) as DashboardRow));
+    pageEntry(dashboardRoute(dashboardRow(title)));
     entries.push(divider);
   }
   for (const title of DRAWER_TOPIC_ORDER) {
-    const row = DASHBOARDS.find((d) => d.title === title) as DashboardRow;
+    const row = dashboardRow(title);
     pageEntry(dashboardRoute(row));
     entries.push(divider);
     for (const pageRow of CUSTOM_PAGES[title] ?? []) pageEntry(customRoute(pageRow));

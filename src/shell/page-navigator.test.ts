@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { buildAppConfig } from "../app/app-config.ts";
 import type { NavigationListener } from "../app/navigation.ts";
-import { tessivane } from "../generated/index.ts";
+import { customPage } from "../testing/definitions.ts";
 import { recordingReporter } from "../testing/fakes.ts";
 import { PageNavigator } from "./page-navigator.ts";
 
-const page = buildAppConfig(tessivane).routes[0]?.page as NonNullable<
-  ReturnType<typeof buildAppConfig>["routes"][0]
->["page"];
+const page = customPage({ route: "/guide", title: "Guide" });
 
 function setup() {
   const errors = recordingReporter();
@@ -113,5 +110,29 @@ describe("PageNavigator", () => {
     events.length = 0;
     await navigator.open(page, pusher);
     expect(events).toContain("before late");
+  });
+
+  it("stops asking a listener once it is removed", async () => {
+    const { navigator, events, pusher, listener } = setup();
+    const remove = navigator.addListener(listener("a"));
+    navigator.addListener(listener("b"));
+    remove();
+    remove();
+    await navigator.open(page, pusher);
+    expect(events).toEqual(["before b", "after b", `push ${page.route}`]);
+  });
+
+  it("tells listeners how the path was taken: an open, or back with the page shown again", async () => {
+    const { navigator } = setup();
+    const moves: string[] = [];
+    navigator.addListener({
+      beforeOpen: async () => false,
+      afterOpen: (left, move) =>
+        void moves.push(move.kind === "back" ? `${left.title} > ${move.shown?.title}` : `open ${left.title}`),
+    });
+    await navigator.open(page, { pushNamed: async () => true });
+    const home = customPage({ route: "/home", title: "Home" });
+    await navigator.run(page, null, { kind: "back", shown: home });
+    expect(moves).toEqual(["open Guide", "Guide > Home"]);
   });
 });

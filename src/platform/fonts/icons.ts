@@ -1,6 +1,6 @@
 /**
- * "MaterialIcons" code points follow the UI toolkit's numbering, not the packaged font's; the font
- * draws its glyphs by name (ligatures), so this one table maps between them.
+ * App definitions number "MaterialIcons" glyphs in their own way, which is not the packaged font's
+ * numbering; the font draws its glyphs by name (ligatures), so this one table maps between them.
  */
 export const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
   [0xe092, "arrow_back"],

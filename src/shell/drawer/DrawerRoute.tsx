@@ -4,9 +4,8 @@ import { fontCatalogueFor } from "../../platform/fonts.ts";
 import { useRoute, useServices } from "../context.ts";
 import { themeVars } from "../theme/css-vars.ts";
 import { drawerTheme, type Theme } from "../theme/theme.ts";
-import type { DrawerController } from "./controller.ts";
+import { type DrawerController, releaseDrag } from "./controller.ts";
 import { DrawerView } from "./DrawerView.tsx";
-import { closeOrSettle } from "./open.tsx";
 import { followHorizontalSwipe } from "./swipe.ts";
 import "./drawer.css";
 
@@ -62,7 +61,7 @@ export function DrawerRoute({
         move: (delta) => {
           controller.position.value = Math.min(1, Math.max(0, 1 + delta));
         },
-        end: (velocity) => closeOrSettle(services, controller, velocity),
+        end: (velocity) => releaseDrag(controller, velocity, () => void navigator.pop()),
       }),
     });
   }, [controller, services, leaving]);

@@ -32,3 +32,10 @@ export function settleDrag(position: number, velocityPxPerS: number): "open" | "
   if (Math.abs(velocityPxPerS) >= FLING) return velocityPxPerS > 0 ? "open" : "closed";
   return position >= 0.5 ? "open" : "closed";
 }
+
+/** After a drag: settle open, or close the drawer's route. */
+export function releaseDrag(controller: DrawerController, velocityPxPerS: number, close: () => void): void {
+  controller.dragging.value = false;
+  if (settleDrag(controller.position.value, velocityPxPerS) === "open") controller.position.value = 1;
+  else close();
+}

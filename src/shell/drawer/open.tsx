@@ -1,7 +1,7 @@
 import { useEffect } from "preact/hooks";
 import type { AppServices } from "../context.ts";
 import type { Theme } from "../theme/theme.ts";
-import { type DrawerController, drawerController, settleDrag } from "./controller.ts";
+import { drawerController, releaseDrag } from "./controller.ts";
 import { DrawerRoute } from "./DrawerRoute.tsx";
 import { followHorizontalSwipe, fromStartEdge } from "./swipe.ts";
 
@@ -42,16 +42,9 @@ export function useEdgeSwipe(
           move: (delta) => {
             controller.position.value = Math.min(1, Math.max(0, delta));
           },
-          end: (velocity) => closeOrSettle(services, controller, velocity),
+          end: (velocity) => releaseDrag(controller, velocity, () => void services.navigator.pop()),
         };
       },
     });
   }, [ref, services, surrounding, enabled]);
-}
-
-/** After a drag: settle open, or close the drawer's route. */
-export function closeOrSettle(services: AppServices, controller: DrawerController, velocity: number): void {
-  controller.dragging.value = false;
-  if (settleDrag(controller.position.value, velocity) === "open") controller.position.value = 1;
-  else void services.navigator.pop();
 }

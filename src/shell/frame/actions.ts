@@ -2,7 +2,7 @@ import type { IconSpec } from "../../app/icon.ts";
 import type { PageConfig } from "../../app/pages.ts";
 import { SearchType } from "../../app/search-type.ts";
 
-/** The toolkit's material search glyph. */
+/** The search glyph, in the app definition's icon numbering. */
 export const SEARCH_ICON_CODE_POINT = 0xe567;
 
 /** An entry of the app bar's action list: shown as a toolbar button or as an overflow-menu entry. */

@@ -21,7 +21,7 @@ export function Icon({ icon }: { icon: Pick<IconSpec, "fontFamily" | "codePoint"
   );
 }
 
-/** A glyph of the toolkit's material icon font by its code point. */
+/** A "MaterialIcons" glyph by its code point in the app definition's icon numbering. */
 export const materialIcon = (codePoint: number) => ({
   fontFamily: "MaterialIcons",
   codePoint,
