@@ -1,7 +1,7 @@
 import { initialiseAds } from "./ads/startup.ts";
 import type { GeneratedDefinition } from "./app/app-config.ts";
-import { allowAllEventService } from "./app/event-service.ts";
 import { startApp } from "./app/startup.ts";
+import { EventServiceHandle } from "./engagement/index.ts";
 import { BottomBarView, DashboardBody } from "./pages/dashboard/index.ts";
 import type { Platform } from "./platform/platform.ts";
 import { AboutPage } from "./shell/about/AboutPage.tsx";
@@ -36,10 +36,16 @@ const slots: FrameSlots = {
 /** Starts a generated definition on a platform: the one wiring of features into the shell. */
 export function launch(definition: GeneratedDefinition, platform: Platform, container: HTMLElement): void {
   const pageNavigator = new PageNavigator(platform.errors);
+  const eventService = new EventServiceHandle(platform);
   startApp(definition, platform, {
     pageNavigator,
     startAds: (config) =>
-      initialiseAds({ config, platform, listeners: pageNavigator, eventService: allowAllEventService }),
+      initialiseAds({
+        config,
+        platform,
+        listeners: pageNavigator,
+        eventService: eventService.factory(config.eventService),
+      }),
     attachRoot: (config) => {
       attachRoot(container, { config, platform, pageNavigator, views, slots });
       // Once the first frame is drawn, fetch what a first tap may need.

@@ -1,0 +1,34 @@
+import { v1 } from "uuid";
+import type { PreferenceStore } from "../platform/preferences.ts";
+
+export const INSTALL_ID_KEY = "gamification_uuid";
+
+/**
+ * The per-installation identity, created once in the preference store. Concurrent first calls
+ * share one creation, so no caller ever sees an identity that a second creation then replaced.
+ */
+export class InstallIdentity {
+  private pending: Promise<string> | undefined;
+
+  constructor(
+    private readonly preferences: PreferenceStore,
+    private readonly newId: () => string = v1,
+  ) {}
+
+  /** The identity; a failing store rejects this call only, and the next call tries again. */
+  get(): Promise<string> {
+    this.pending ??= this.readOrCreate().catch((error: unknown) => {
+      this.pending = undefined;
+      throw error;
+    });
+    return this.pending;
+  }
+
+  private async readOrCreate(): Promise<string> {
+    const stored = await this.preferences.getString(INSTALL_ID_KEY);
+    if (stored !== null) return stored;
+    const id = this.newId();
+    await this.preferences.setString(INSTALL_ID_KEY, id);
+    return id;
+  }
+}
