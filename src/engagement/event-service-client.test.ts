@@ -1,5 +1,5 @@
 import { createHmac } from "node:crypto";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpResponse } from "../platform/http.ts";
 import { EventServiceHandle } from "./event-service.ts";
 import { EventServiceClient, PING_INTERVAL_MS } from "./event-service-client.ts";
@@ -20,6 +20,10 @@ function started(overrides: Partial<typeof config> = {}) {
   return { ...fake, http, client, intervals };
 }
 
+beforeAll(async () => {
+  // Loaded once here, so a report's own import resolves within a settle.
+  await import("./signature.ts");
+});
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -43,6 +47,7 @@ describe("the service addresses", () => {
     const { http, client, logger } = started();
     http.answer(jsonAnswer("{}"));
     const report = client.reportImpression("admob");
+    await settle();
     const expected = createHmac("sha1", config.appKey)
       .update(`${config.appToken}:1766200456789:admob:i`)
       .digest("base64url")
@@ -62,6 +67,7 @@ describe("the service addresses", () => {
       for (let i = 0; i < 40; i++) {
         vi.setSystemTime(1766200000000 + i * 7919);
         void client.reportImpression(network);
+        await settle();
         const { t, _s } = query(http.urls.at(-1));
         const signed = createHmac("sha1", config.appKey).update(`${config.appToken}:${t}:${network}:i`);
         expect(_s).toBe(signed.digest("base64url").toLowerCase());
@@ -75,6 +81,7 @@ describe("the service addresses", () => {
     http.answer(new Error("offline"));
     void client.reportImpression("facebook");
     await settle();
+    expect(http.urls.map((u) => new URL(u).pathname)).toEqual(["/v3/ping/", "/v3/event/"]);
     expect([...http.urls, ...logger.lines].filter((text) => text.includes("feedface"))).toEqual([]);
   });
 
@@ -90,6 +97,7 @@ describe("the service addresses", () => {
     const { http, client, logger } = started();
     http.answer(jsonAnswer("{}"));
     const report = client.reportImpression("applovin");
+    await settle();
     http.answer(new TypeError("Failed to fetch"));
     await expect(report).resolves.toBeUndefined();
     expect(logger.lines.at(-1)).toBe("console: TypeError: Failed to fetch");

@@ -10,7 +10,6 @@ import { Broadcast } from "./broadcast.ts";
 import { InstallIdentity } from "./install-id.ts";
 import { applyPingAnswer } from "./ping-answer.ts";
 import { serviceUrl } from "./service-url.ts";
-import { eventSignature, impressionMessage } from "./signature.ts";
 
 /** What the client takes from the platform; its timers are the window's. */
 export type EventServicePlatform = Pick<Platform, "window" | "http" | "lifecycle" | "logger" | "preferences">;
@@ -67,6 +66,8 @@ export class EventServiceClient implements EventServiceContract {
     const { logger } = this.platform;
     try {
       const time = String(Date.now());
+      // Signing loads with the first impression, off the first screen.
+      const { eventSignature, impressionMessage } = await import("./signature.ts");
       const url = serviceUrl(baseUrl, "/v3/event/", [
         ["_v", "3"],
         ["a", appToken],

@@ -1,4 +1,3 @@
-import { v1 } from "uuid";
 import type { PreferenceStore } from "../platform/preferences.ts";
 
 export const INSTALL_ID_KEY = "gamification_uuid";
@@ -12,7 +11,8 @@ export class InstallIdentity {
 
   constructor(
     private readonly preferences: PreferenceStore,
-    private readonly newId: () => string = v1,
+    // The generator loads with the first identity, off the first screen.
+    private readonly newId: () => Promise<string> = async () => (await import("uuid")).v1(),
   ) {}
 
   /** The identity; a failing store rejects this call only, and the next call tries again. */
@@ -27,7 +27,7 @@ export class InstallIdentity {
   private async readOrCreate(): Promise<string> {
     const stored = await this.preferences.getString(INSTALL_ID_KEY);
     if (stored !== null) return stored;
-    const id = this.newId();
+    const id = await this.newId();
     await this.preferences.setString(INSTALL_ID_KEY, id);
     return id;
   }
