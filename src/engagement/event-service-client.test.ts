@@ -369,7 +369,8 @@ describe("a disabled client", () => {
 });
 
 describe("the client of an app instance", () => {
-  it("is created once by the factory and handed to later users", () => {
+  it("is created once by the factory and handed to later users, with the install identity", async () => {
+    vi.useRealTimers();
     const { platform } = fakePlatform();
     const handle = new EventServiceHandle(platform);
     expect(() => handle.instance()).toThrow(/before the ads start-up/);
@@ -380,5 +381,7 @@ describe("the client of an app instance", () => {
     expect(handle.instance()).toBe(client);
     expect(handle.instance().scheduler).toBe(scheduler);
     expect(new EventServiceHandle(platform).factory(config)(scheduler)).not.toBe(client);
+    const id = await handle.instance().installId();
+    expect(await platform.preferences.getString("gamification_uuid")).toBe(id);
   });
 });
