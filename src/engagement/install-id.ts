@@ -15,7 +15,7 @@ export class InstallIdentity {
     private readonly newId: () => Promise<string> = async () => (await import("uuid")).v1(),
   ) {}
 
-  /** The identity; a failing store rejects this call only, and the next call tries again. */
+  /** The identity. A failing store rejects only the calls waiting on it; the next call tries again. */
   get(): Promise<string> {
     this.pending ??= this.readOrCreate().catch((error: unknown) => {
       this.pending = undefined;
