@@ -1,8 +1,8 @@
 import { initialiseAds } from "./ads/startup.ts";
 import type { GeneratedDefinition } from "./app/app-config.ts";
-import { allowAllEventService } from "./app/event-service.ts";
 import type { NavigationListener } from "./app/navigation.ts";
 import { startApp } from "./app/startup.ts";
+import { EventServiceHandle } from "./engagement/index.ts";
 import { BottomBarView, DashboardBody } from "./pages/dashboard/index.ts";
 import type { AnalyticsService } from "./platform/analytics.ts";
 import type { Platform } from "./platform/platform.ts";
@@ -49,6 +49,7 @@ export function launch(
   options: LaunchOptions = {},
 ): void {
   const pageNavigator = new PageNavigator(platform.errors);
+  const eventService = new EventServiceHandle(platform);
   for (const listener of options.listeners ?? []) pageNavigator.addListener(listener);
   let drawn = () => {};
   const firstFrame = new Promise<void>((resolve) => {
@@ -64,7 +65,12 @@ export function launch(
     {
       pageNavigator,
       startAds: (config) =>
-        initialiseAds({ config, platform, listeners: pageNavigator, eventService: allowAllEventService }),
+        initialiseAds({
+          config,
+          platform,
+          listeners: pageNavigator,
+          eventService: eventService.factory(config.eventService),
+        }),
       attachRoot: (config) => {
         attachRoot(container, { config, platform, pageNavigator, views, slots });
         void afterNextFrame(platform.window).then(() => {

@@ -5,6 +5,7 @@ import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { addBreadcrumb, captureException, init, setTags, setUser } from "@sentry/browser";
 import { createFirebaseAnalytics } from "./analytics.ts";
 import { createSentryReporter } from "./errors.ts";
+import { createHttpClient } from "./http.ts";
 import { createLauncher } from "./launcher.ts";
 import { createLifecycle } from "./lifecycle.ts";
 import { createLogger } from "./logger.ts";
@@ -22,6 +23,7 @@ export function createDefaultPlatform(window: Window): Platform {
     lifecycle: createLifecycle(App),
     analytics: createFirebaseAnalytics(),
     launcher: createLauncher(AppLauncher),
+    http: createHttpClient(window.fetch.bind(window)),
     logger: createLogger({ keepDebug: import.meta.env.DEV }),
   };
 }

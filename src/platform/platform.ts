@@ -1,5 +1,6 @@
 import type { AnalyticsService } from "./analytics.ts";
 import type { ErrorReporter } from "./errors.ts";
+import type { HttpClient } from "./http.ts";
 import type { Launcher } from "./launcher.ts";
 import type { Lifecycle } from "./lifecycle.ts";
 import type { Logger } from "./logger.ts";
@@ -15,5 +16,6 @@ export interface Platform {
   readonly lifecycle: Lifecycle;
   readonly analytics: AnalyticsService;
   readonly launcher: Launcher;
+  readonly http: HttpClient;
   readonly logger: Logger;
 }

@@ -1,0 +1,107 @@
+import type { Page, Route } from "@playwright/test";
+import { loadSettings } from "../tools/settings.ts";
+import { expect, keepScreenshot, openApp, test } from "./support/app.ts";
+
+const settings = loadSettings();
+const host = new URL(settings.eventServiceBaseUrl).hostname;
+
+/** Stands in for the event service: keeps every request's address and answers it as told. */
+async function serveEvents(
+  page: Page,
+  answer: (route: Route) => Promise<void> = (route) => fulfil(route, "{}"),
+) {
+  const urls: string[] = [];
+  await page.route(`https://${host}/**`, (route) => {
+    urls.push(route.request().url());
+    return answer(route);
+  });
+  return urls;
+}
+
+// The app runs on another origin than the service, so the answer carries the CORS header.
+const fulfil = (route: Route, body: string, status = 200) =>
+  route.fulfill({
+    status,
+    body,
+    headers: { "content-type": "application/json", "access-control-allow-origin": "*" },
+  });
+
+/** What the browser does when the app is hidden or shown again. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (h ? "hidden" : "visible"),
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+const pairs = (url: string | undefined) => [...new URL(url as string).searchParams];
+
+test("start-up sends one ping with l=1 and f=0, its query in order, and logs it", async ({ page }) => {
+  const logged: string[] = [];
+  page.on("console", (message) => logged.push(message.text()));
+  const urls = await serveEvents(page);
+  const before = Date.now();
+  await openApp(page);
+  await expect.poll(() => urls.length).toBe(1);
+  const url = new URL(urls[0] as string);
+  expect(`${url.origin}${url.pathname}`).toBe(`https://${host}/v3/ping/`);
+  const [v, a, l, f, cb, ...rest] = pairs(urls[0]);
+  expect([v, a, l, f]).toEqual([
+    ["_v", "3"],
+    ["a", settings.eventServiceAppToken],
+    ["l", "1"],
+    ["f", "0"],
+  ]);
+  expect(cb?.[0]).toBe("_cb");
+  expect(Number(cb?.[1])).toBeGreaterThanOrEqual(before);
+  expect(rest).toEqual([]);
+  expect(urls[0]).not.toContain(settings.eventServiceAppKey);
+  await expect.poll(() => logged).toContain(`Ping url -> ${urls[0]}`);
+  expect(logged.filter((line) => line.includes(settings.eventServiceAppKey))).toEqual([]);
+});
+
+test("hiding and showing the page pings again with l=0 and f=1", async ({ page }) => {
+  const urls = await serveEvents(page);
+  await openApp(page);
+  await expect.poll(() => urls.length).toBe(1);
+  await setHidden(page, true);
+  await page.waitForTimeout(200);
+  expect(urls).toHaveLength(1); // nothing is sent while hidden
+  await setHidden(page, false);
+  await expect.poll(() => urls.length).toBe(2);
+  expect(pairs(urls[1]).slice(2, 4)).toEqual([
+    ["l", "0"],
+    ["f", "1"],
+  ]);
+  await page.getByRole("button", { name: "Cover 2" }).click();
+  await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Cover 2" })).toBeHidden(); // the transition has ended
+  await keepScreenshot(page, "event-service-after-resume");
+});
+
+const outages: Array<[string, (route: Route) => Promise<void>]> = [
+  ["down", (route) => route.abort("connectionrefused")],
+  [
+    "slow, answering after 10 s",
+    (route) => new Promise((r) => setTimeout(r, 10_000)).then(() => fulfil(route, "{}").catch(() => {})),
+  ],
+  ["answering garbage", (route) => fulfil(route, "<html>Bad gateway</html>", 502)],
+  ["answering a wrong type", (route) => fulfil(route, '{"isEnabled":"no","interstitialDelay":"soon"}')],
+];
+
+for (const [name, answer] of outages) {
+  test(`with the event service ${name}, the app still opens and opens a page`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const urls = await serveEvents(page, answer);
+    await openApp(page);
+    await page.getByRole("button", { name: "Cover 2" }).click();
+    await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+    expect(urls).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+}

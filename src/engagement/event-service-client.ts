@@ -1,0 +1,146 @@
+import type {
+  EventServiceClient as EventServiceContract,
+  ImpressionNetwork,
+  IntervalSetter,
+} from "../app/event-service.ts";
+import type { EventServiceConfig } from "../app/service-configs.ts";
+import { responseText } from "../platform/http.ts";
+import type { Platform } from "../platform/platform.ts";
+import { Broadcast } from "./broadcast.ts";
+import { InstallIdentity } from "./install-id.ts";
+import { applyPingAnswer } from "./ping-answer.ts";
+import { serviceUrl } from "./service-url.ts";
+
+/** What the client takes from the platform; its timers are the window's. */
+export type EventServicePlatform = Pick<Platform, "window" | "http" | "lifecycle" | "logger" | "preferences">;
+
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** Keeps the app in touch with the maker's event service: pings, serving settings, impression events. */
+export class EventServiceClient implements EventServiceContract {
+  /** Random splash delays drawn from ping answers; nothing in this app listens. */
+  readonly splashDelays = new Broadcast<number>();
+  private launchPending = true;
+  private returnedFromBackground = false;
+  private paused = false;
+  private pingTimer: number | undefined;
+  private servingEnabled = true;
+  private readonly identity: InstallIdentity;
+
+  private constructor(
+    private readonly config: EventServiceConfig,
+    /** Receives the interval of ping answers; not owned. */
+    readonly scheduler: IntervalSetter,
+    private readonly platform: EventServicePlatform,
+  ) {
+    this.identity = new InstallIdentity(platform.preferences);
+  }
+
+  /** Builds the client; when enabled it follows the lifecycle and its first ping leaves at once. */
+  static create(
+    config: EventServiceConfig,
+    scheduler: IntervalSetter,
+    platform: EventServicePlatform,
+  ): EventServiceClient {
+    const client = new EventServiceClient(config, scheduler, platform);
+    if (config.enabled) {
+      platform.lifecycle.onPause(() => client.onPaused());
+      platform.lifecycle.onResume(() => client.onResumed());
+      void client.ping();
+    }
+    return client;
+  }
+
+  interstitialsAllowed(): boolean {
+    return !this.config.enabled || this.servingEnabled;
+  }
+
+  /** The install identity, created on first use. */
+  installId(): Promise<string> {
+    return this.identity.get();
+  }
+
+  async reportImpression(network: ImpressionNetwork): Promise<void> {
+    if (!this.config.enabled) return;
+    const { appToken, appKey, baseUrl } = this.config;
+    const { logger } = this.platform;
+    try {
+      const time = String(Date.now());
+      // Signing loads with the first impression, off the first screen.
+      const { eventSignature, impressionMessage } = await import("./signature.ts");
+      const url = serviceUrl(baseUrl, "/v3/event/", [
+        ["_v", "3"],
+        ["a", appToken],
+        ["n", network],
+        ["e", "i"],
+        ["t", time],
+        ["_s", eventSignature(appKey, impressionMessage(appToken, time, network))],
+      ]);
+      logger.console(`Report url -> ${url}`);
+      await this.platform.http.get(url);
+    } catch (error) {
+      logger.console(String(error));
+    }
+  }
+
+  private onPaused(): void {
+    this.paused = true;
+    this.returnedFromBackground = true;
+    this.cancelTimer();
+  }
+
+  private onResumed(): void {
+    this.paused = false;
+    void this.ping();
+  }
+
+  private async ping(): Promise<void> {
+    // Both flags are consumed before anything is sent, even if this ping fails.
+    const launch = this.launchPending;
+    this.launchPending = false;
+    const fromBackground = this.returnedFromBackground;
+    this.returnedFromBackground = false;
+    const { logger } = this.platform;
+    try {
+      const url = serviceUrl(this.config.baseUrl, "/v3/ping/", [
+        ["_v", "3"],
+        ["a", this.config.appToken],
+        ["l", launch ? "1" : "0"],
+        ["f", fromBackground ? "1" : "0"],
+        ["_cb", String(Date.now())],
+      ]);
+      logger.console(`Ping url -> ${url}`);
+      const answer: unknown = JSON.parse(responseText(await this.platform.http.get(url)));
+      logger.console(JSON.stringify(answer));
+      applyPingAnswer(
+        answer,
+        {
+          setServingEnabled: (enabled) => {
+            this.servingEnabled = enabled;
+          },
+          setMinInterval: (ms) => this.scheduler.setMinInterval(ms),
+          publishSplashDelay: (ms) => this.splashDelays.publish(ms),
+        },
+        Math.random,
+      );
+    } catch (error) {
+      logger.console(String(error));
+    }
+    // A ping that ends while the app is in the background arms nothing: the resume pings anyway,
+    // and a timed ping in the background would consume the "f" flag that the resume must carry.
+    if (!this.paused) this.armTimer();
+  }
+
+  private armTimer(): void {
+    this.cancelTimer();
+    this.pingTimer = this.platform.window.setTimeout(() => {
+      this.pingTimer = undefined;
+      void this.ping();
+    }, PING_INTERVAL_MS);
+  }
+
+  private cancelTimer(): void {
+    if (this.pingTimer !== undefined) this.platform.window.clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
+  }
+}

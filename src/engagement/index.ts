@@ -1,0 +1,2 @@
+export { EventServiceHandle } from "./event-service.ts";
+export type { EventServiceClient } from "./event-service-client.ts";

@@ -1,0 +1,38 @@
+/** What a ping answer may change. */
+export interface PingAnswerTarget {
+  setServingEnabled(enabled: boolean): void;
+  setMinInterval(ms: number): void;
+  publishSplashDelay(ms: number): void;
+}
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+function integer(answer: Record<string, unknown>, key: string): number {
+  const value = answer[key];
+  if (!Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  return value as number;
+}
+
+/**
+ * Applies the three keys of a parsed answer in order. The first value of a wrong type throws and
+ * leaves what was already applied; every other key is ignored.
+ */
+export function applyPingAnswer(answer: unknown, target: PingAnswerTarget, random: () => number): void {
+  if (typeof answer !== "object" || answer === null || Array.isArray(answer)) {
+    throw new TypeError("The ping answer is not a JSON object");
+  }
+  const fields = answer as Record<string, unknown>;
+  if (present(fields.isEnabled)) {
+    if (typeof fields.isEnabled !== "boolean") {
+      throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(fields.isEnabled)}`);
+    }
+    target.setServingEnabled(fields.isEnabled);
+  }
+  if (present(fields.interstitialDelay)) target.setMinInterval(integer(fields, "interstitialDelay"));
+  if (present(fields.splashDelayMin) && present(fields.splashDelayMax)) {
+    const min = integer(fields, "splashDelayMin");
+    const max = integer(fields, "splashDelayMax");
+    if (max < min) throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
+    target.publishSplashDelay(min + Math.floor(random() * (max - min + 1)));
+  }
+}
