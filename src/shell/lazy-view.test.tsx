@@ -4,7 +4,7 @@ import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import type { CustomPageConfig } from "../app/pages.ts";
 import { shellServices } from "../testing/shell-services.tsx";
-import { lazyView } from "./lazy-view.tsx";
+import { chunkAddress, type LazyView, lazyView } from "./lazy-view.tsx";
 
 const host = document.createElement("div");
 document.body.append(host);
@@ -17,7 +17,10 @@ function Greeting({ page }: { page: CustomPageConfig }) {
   return <p>Reading {page.title}</p>;
 }
 
-function show(lazy: ReturnType<typeof lazyView<{ page: CustomPageConfig }>>, count = 1) {
+type Module = { Greeting: typeof Greeting };
+const pick = (m: Module) => m.Greeting;
+
+function show(lazy: LazyView<{ page: CustomPageConfig }>, count = 1) {
   act(() =>
     render(
       <Provide>
@@ -40,16 +43,16 @@ const retry = () =>
 describe("a lazily loaded page view", () => {
   it("draws nothing until its code arrives, then the view, and loads it once", async () => {
     let loads = 0;
-    let arrive: (c: typeof Greeting) => void = () => {};
-    const lazy = lazyView<{ page: CustomPageConfig }>(() => {
+    let arrive: (m: Module) => void = () => {};
+    const lazy = lazyView(() => {
       loads++;
-      return new Promise((resolve) => {
+      return new Promise<Module>((resolve) => {
         arrive = resolve;
       });
-    });
+    }, pick);
     show(lazy);
     expect(host.innerHTML).toBe("");
-    arrive(Greeting);
+    arrive({ Greeting });
     await settle();
     expect(host.textContent).toBe(`Reading ${page.title}`);
     expect(lazy.preload()).toBe(lazy.preload());
@@ -61,11 +64,11 @@ describe("a lazily loaded page view", () => {
   it("shows its frame, the message and Try again when the code fails; reports that once; Try again loads it", async () => {
     errors.reports.length = 0;
     let attempts = 0;
-    const lazy = lazyView<{ page: CustomPageConfig }>(async () => {
+    const lazy = lazyView(async () => {
       attempts++;
       if (attempts === 1) throw new Error("chunk unavailable");
-      return Greeting;
-    });
+      return { Greeting };
+    }, pick);
     // Two views wait for the same failed load.
     show(lazy, 2);
     await settle();
@@ -91,11 +94,11 @@ describe("a lazily loaded page view", () => {
   it("reports each failed try, and a view shown later tries again after an early load failed unseen", async () => {
     errors.reports.length = 0;
     let attempts = 0;
-    const lazy = lazyView<{ page: CustomPageConfig }>(async () => {
+    const lazy = lazyView(async () => {
       attempts++;
       if (attempts <= 2) throw new Error(`attempt ${attempts} failed`);
-      return Greeting;
-    });
+      return { Greeting };
+    }, pick);
     await expect(lazy.preload()).rejects.toThrow("attempt 1 failed");
     show(lazy);
     await settle();
@@ -108,9 +111,32 @@ describe("a lazily loaded page view", () => {
   });
 
   it("draws at once when preloaded before it is shown", async () => {
-    const lazy = lazyView<{ page: CustomPageConfig }>(async () => Greeting);
+    const lazy = lazyView(async () => ({ Greeting }), pick);
     await lazy.preload();
     show(lazy);
     expect(host.textContent).toBe(`Reading ${page.title}`);
+  });
+});
+
+describe("the chunk address for a fresh import", () => {
+  const here = (path: string) => new URL(path, import.meta.url.replace("lazy-view.test", "lazy-view")).href;
+  // Importer code as bundlers emit it; a function's text is its source.
+  const cases: Array<[string, string, string | null]> = [
+    [
+      "a template literal",
+      "()=>p(()=>import(`./CustomPageView-Cr6pwGYf.js`),m([0,1]),import.meta.url)",
+      here("./CustomPageView-Cr6pwGYf.js"),
+    ],
+    ["double quotes", '() => import("./CustomPageView-D5-2TfJz.js")', here("./CustomPageView-D5-2TfJz.js")],
+    [
+      "a source path",
+      "() => import('/src/pages/custom-page/CustomPageView.tsx')",
+      here("/src/pages/custom-page/CustomPageView.tsx"),
+    ],
+    ["no module path", 'async () => { throw new Error("chunk unavailable"); }', null],
+  ];
+  it.each(cases)("is read from %s", (_, code, address) => {
+    const importer = { toString: () => code } as unknown as () => unknown;
+    expect(chunkAddress(new Error("failed"), importer)).toBe(address);
   });
 });

@@ -1,3 +1,4 @@
+import { createDynamicImportWithRetry } from "@fatso83/retry-dynamic-import";
 import type { ComponentType, VNode } from "preact";
 import { h } from "preact";
 import { useEffect, useState } from "preact/hooks";
@@ -12,6 +13,22 @@ export interface LazyView<P> {
   readonly preload: () => Promise<ComponentType<P>>;
 }
 
+/**
+ * The address of the chunk an importer loads, taken from its code (`() => import("./chunk.js")`,
+ * however the bundler quotes it), against this module's own address, as the importer's would be.
+ */
+export function chunkAddress(_error: Error, importer: () => unknown): string | null {
+  const found = /(["'`])([^"'`\s]+\.[cm]?[jt]sx?)\1/.exec(String(importer));
+  return found ? new URL(found[2] as string, import.meta.url).href : null;
+}
+
+/**
+ * A browser keeps a failed module fetch for the life of the page, so importing the same address
+ * again fails at once: each load re-imports the chunk by a cache-busting address right after a
+ * failure (once; "Try again" starts another load).
+ */
+const importAfresh = createDynamicImportWithRetry(1, { strategy: chunkAddress });
+
 type ViewState<P> =
   | { readonly kind: "loading" }
   | { readonly kind: "ready"; readonly component: ComponentType<P> }
@@ -22,8 +39,9 @@ type ViewState<P> =
  * `preload` once the first frame is drawn, so a later tap finds it ready. When the code cannot be
  * fetched, the page shows its failure frame with "Try again", which loads it again.
  */
-export function lazyView<P extends { readonly page: PageConfig }>(
-  load: () => Promise<ComponentType<P>>,
+export function lazyView<M, P extends { readonly page: PageConfig }>(
+  importer: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
 ): LazyView<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
@@ -31,10 +49,10 @@ export function lazyView<P extends { readonly page: PageConfig }>(
   const reported = new WeakSet<object>();
   const preload = () => {
     if (loading) return loading;
-    loading = load().then(
-      (component) => {
-        loaded = component;
-        return component;
+    loading = importAfresh(importer).then(
+      (module) => {
+        loaded = pick(module);
+        return loaded;
       },
       (error: unknown) => {
         // A failed fetch is tried again by the next view that needs the code.
