@@ -8,8 +8,26 @@ const region = (page: Page, kind: string, title: string) =>
   page.getByRole("region", { name: kind }).filter({ has: heading(page, title) });
 /** Waits for the page transition to end, so a screenshot shows one page. */
 const settled = (page: Page) => expect(page.locator(".route--entering, .route--leaving")).toHaveCount(0);
-/** Error reports whose hint names this text, among the envelopes sent so far. */
-const reportsOf = (reports: string[], text: string) => reports.filter((body) => body.includes(text)).length;
+/** Error events whose hint names this text, among the envelopes sent so far. */
+const reportsOf = (reports: string[], text: string) =>
+  events(reports).filter((event) => JSON.stringify(event.extra ?? {}).includes(text)).length;
+/** Error events whose own exception says this (later events also name earlier ones as breadcrumbs). */
+const exceptionsOf = (reports: string[], text: string) =>
+  events(reports).filter((event) => event.exception?.values?.some((e) => e.value?.includes(text))).length;
+
+interface ReportedEvent {
+  exception?: { values?: Array<{ value?: string }> };
+  extra?: Record<string, unknown>;
+}
+/** The events of the envelopes: a header line, then item header and payload lines. */
+function events(reports: string[]): ReportedEvent[] {
+  return reports.flatMap((body) => {
+    const lines = body.split("\n");
+    return lines.flatMap((line, i) =>
+      line.startsWith('{"type":"event"') ? [JSON.parse(lines[i + 1] ?? "{}") as ReportedEvent] : [],
+    );
+  });
+}
 
 test("a page that throws while drawing shows its frame and the message; back leaves it and the next page draws", async ({
   page,
@@ -17,12 +35,19 @@ test("a page that throws while drawing shows its frame and the message; back lea
   const reports = await captureReports(page);
   await openHarness(page, "failures");
   await expect(heading(page, "Failures")).toBeVisible();
+  // Each page, its frame's label, its text form and what its view threw.
   const failing = [
-    ["Unknown font", "Web view page", "CustomPageConfig(route: /failures_font, title: Unknown font)"],
+    [
+      "Unknown font",
+      "Web view page",
+      "CustomPageConfig(route: /failures_font, title: Unknown font)",
+      "No font family by name 'Comic' was found.",
+    ],
     [
       "Missing tile",
       "Dashboard page",
       "DashboardPageConfig(route: /failures_missing_tile, title: Missing tile)",
+      "Dashboard /failures_missing_tile: item 0",
     ],
   ] as const;
   for (const [title, kind, text] of failing) {
@@ -47,8 +72,11 @@ test("a page that throws while drawing shows its frame and the message; back lea
     working.frameLocator("iframe").getByRole("heading", { name: "What is Tessivane?" }),
   ).toBeVisible();
   await expect(page.getByText(MESSAGE)).toHaveCount(0);
-  // Each failure was reported once, however often the app drew afterwards.
-  for (const [, , text] of failing) expect(reportsOf(reports, `Error when showing ${text}`)).toBe(1);
+  // Each failure was reported once, with its page, however often the app drew afterwards.
+  for (const [, , text, thrown] of failing) {
+    expect(reportsOf(reports, `Error when showing ${text}`)).toBe(1);
+    expect(exceptionsOf(reports, thrown)).toBe(1);
+  }
 });
 
 test("a page whose code cannot be fetched offers Try again, and the second try shows the page", async ({
@@ -75,6 +103,9 @@ test("a page whose code cannot be fetched offers Try again, and the second try s
   const loading = "Error when loading CustomPageConfig(route: /custompage_1693327400_e8ad9bfb86";
   await expect.poll(() => reportsOf(reports, loading)).toBe(1);
 
+  const chunk = "Failed to fetch dynamically imported module";
+  expect(exceptionsOf(reports, chunk)).toBe(1);
+
   refusing = false;
   await retry.click();
   await expect(
@@ -82,4 +113,5 @@ test("a page whose code cannot be fetched offers Try again, and the second try s
   ).toBeVisible();
   await expect(frame.getByText(MESSAGE)).toHaveCount(0);
   expect(reportsOf(reports, loading)).toBe(1);
+  expect(exceptionsOf(reports, chunk)).toBe(1);
 });
