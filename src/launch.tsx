@@ -16,8 +16,9 @@ import { PageNavigator } from "./shell/page-navigator.ts";
 import { attachRoot } from "./shell/root.tsx";
 
 /** The web view and link routing stay off the first screen. */
-const customPage = lazyView(() =>
-  import("./pages/custom-page/CustomPageView.tsx").then((m) => m.CustomPageView),
+const customPage = lazyView(
+  () => import("./pages/custom-page/CustomPageView.tsx"),
+  (m) => m.CustomPageView,
 );
 
 /** The view of each route kind. */

@@ -2,58 +2,141 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
-import { lazyView } from "./lazy-view.tsx";
+import type { CustomPageConfig } from "../app/pages.ts";
+import { shellServices } from "../testing/shell-services.tsx";
+import { chunkAddress, type LazyView, lazyView } from "./lazy-view.tsx";
 
 const host = document.createElement("div");
+document.body.append(host);
 afterEach(() => render(null, host));
 
-function Greeting({ name }: { name: string }) {
-  return <p>Hello {name}</p>;
+const { services, errors, Provide } = shellServices(window as unknown as Window);
+const page = services.config.routes.find((e) => e.kind === "custom")?.page as CustomPageConfig;
+
+function Greeting({ page }: { page: CustomPageConfig }) {
+  return <p>Reading {page.title}</p>;
 }
 
-describe("a lazily loaded view", () => {
+type Module = { Greeting: typeof Greeting };
+const pick = (m: Module) => m.Greeting;
+
+function show(lazy: LazyView<{ page: CustomPageConfig }>, count = 1) {
+  act(() =>
+    render(
+      <Provide>
+        {Array.from({ length: count }, (_, i) => (
+          <lazy.View key={i} page={page} />
+        ))}
+      </Provide>,
+      host,
+    ),
+  );
+}
+
+/** Lets the load's promise settle and the views draw what it gave. */
+const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve)));
+
+const heading = () => host.querySelector("h1")?.textContent;
+const retry = () =>
+  [...host.querySelectorAll("button")].find((b) => b.textContent === "Try again") as HTMLButtonElement;
+
+describe("a lazily loaded page view", () => {
   it("draws nothing until its code arrives, then the view, and loads it once", async () => {
     let loads = 0;
-    let arrive: (c: typeof Greeting) => void = () => {};
-    const lazy = lazyView<{ name: string }>(() => {
+    let arrive: (m: Module) => void = () => {};
+    const lazy = lazyView(() => {
       loads++;
-      return new Promise((resolve) => {
+      return new Promise<Module>((resolve) => {
         arrive = resolve;
       });
-    });
-    act(() => render(<lazy.View name="reader" />, host));
+    }, pick);
+    show(lazy);
     expect(host.innerHTML).toBe("");
-    await act(async () => {
-      arrive(Greeting);
-      await lazy.preload();
-    });
-    expect(host.textContent).toBe("Hello reader");
+    arrive({ Greeting });
+    await settle();
+    expect(host.textContent).toBe(`Reading ${page.title}`);
     expect(lazy.preload()).toBe(lazy.preload());
-    act(() => render(<lazy.View name="again" />, host));
-    expect(host.textContent).toBe("Hello again");
+    show(lazy);
+    expect(host.textContent).toBe(`Reading ${page.title}`);
     expect(loads).toBe(1);
   });
 
-  it("tries again after a failed load", async () => {
+  it("shows its frame, the message and Try again when the code fails; reports that once; Try again loads it", async () => {
+    errors.reports.length = 0;
     let attempts = 0;
-    const lazy = lazyView<{ name: string }>(async () => {
+    const lazy = lazyView(async () => {
       attempts++;
       if (attempts === 1) throw new Error("chunk unavailable");
-      return Greeting;
-    });
-    await expect(lazy.preload()).rejects.toThrow("chunk unavailable");
-    act(() => render(<lazy.View name="later" />, host));
-    await act(async () => {
-      await lazy.preload();
-    });
-    expect(host.textContent).toBe("Hello later");
+      return { Greeting };
+    }, pick);
+    // Two views wait for the same failed load.
+    show(lazy, 2);
+    await settle();
+    expect(heading()).toBe(page.title);
+    expect(host.querySelectorAll("section[aria-label='Web view page']")).toHaveLength(2);
+    expect(host.textContent).toContain("This page could not be shown");
+    expect(errors.reports).toEqual([
+      {
+        error: new Error("chunk unavailable"),
+        hint: {
+          exception: `Error when loading CustomPageConfig(route: ${page.route}, title: ${page.title})`,
+        },
+      },
+    ]);
+
+    act(() => retry().click());
+    await settle();
     expect(attempts).toBe(2);
+    expect(host.textContent).toContain(`Reading ${page.title}`);
+    expect(errors.reports).toHaveLength(1);
+  });
+
+  it("reports each failed try, and a view shown later tries again after an early load failed unseen", async () => {
+    errors.reports.length = 0;
+    let attempts = 0;
+    const lazy = lazyView(async () => {
+      attempts++;
+      if (attempts <= 2) throw new Error(`attempt ${attempts} failed`);
+      return { Greeting };
+    }, pick);
+    await expect(lazy.preload()).rejects.toThrow("attempt 1 failed");
+    show(lazy);
+    await settle();
+    expect(retry()).toBeDefined();
+    expect(errors.reports.map((r) => (r.error as Error).message)).toEqual(["attempt 2 failed"]);
+    act(() => retry().click());
+    await settle();
+    expect(host.textContent).toBe(`Reading ${page.title}`);
+    expect(attempts).toBe(3);
   });
 
   it("draws at once when preloaded before it is shown", async () => {
-    const lazy = lazyView<{ name: string }>(async () => Greeting);
+    const lazy = lazyView(async () => ({ Greeting }), pick);
     await lazy.preload();
-    act(() => render(<lazy.View name="early" />, host));
-    expect(host.textContent).toBe("Hello early");
+    show(lazy);
+    expect(host.textContent).toBe(`Reading ${page.title}`);
+  });
+});
+
+describe("the chunk address for a fresh import", () => {
+  const here = (path: string) => new URL(path, import.meta.url.replace("lazy-view.test", "lazy-view")).href;
+  // Importer code as bundlers emit it; a function's text is its source.
+  const cases: Array<[string, string, string | null]> = [
+    [
+      "a template literal",
+      "()=>p(()=>import(`./CustomPageView-Cr6pwGYf.js`),m([0,1]),import.meta.url)",
+      here("./CustomPageView-Cr6pwGYf.js"),
+    ],
+    ["double quotes", '() => import("./CustomPageView-D5-2TfJz.js")', here("./CustomPageView-D5-2TfJz.js")],
+    [
+      "a source path",
+      "() => import('/src/pages/custom-page/CustomPageView.tsx')",
+      here("/src/pages/custom-page/CustomPageView.tsx"),
+    ],
+    ["no module path", 'async () => { throw new Error("chunk unavailable"); }', null],
+  ];
+  it.each(cases)("is read from %s", (_, code, address) => {
+    const importer = { toString: () => code } as unknown as () => unknown;
+    expect(chunkAddress(new Error("failed"), importer)).toBe(address);
   });
 });

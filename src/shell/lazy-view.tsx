@@ -1,6 +1,10 @@
+import { createDynamicImportWithRetry } from "@fatso83/retry-dynamic-import";
 import type { ComponentType, VNode } from "preact";
 import { h } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { type PageConfig, pageText } from "../app/pages.ts";
+import { useServices } from "./context.ts";
+import { PageFailure } from "./frame/PageFailure.tsx";
 
 export interface LazyView<P> {
   /** Draws the view once its code has arrived (at once when it already has). */
@@ -10,17 +14,45 @@ export interface LazyView<P> {
 }
 
 /**
- * A view whose code is not on the first screen: it loads on demand, or earlier through `preload`
- * once the first frame is drawn, so a later tap finds it ready.
+ * The address of the chunk an importer loads, taken from its code (`() => import("./chunk.js")`,
+ * however the bundler quotes it), against this module's own address, as the importer's would be.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+export function chunkAddress(_error: Error, importer: () => unknown): string | null {
+  const found = /(["'`])([^"'`\s]+\.[cm]?[jt]sx?)\1/.exec(String(importer));
+  return found ? new URL(found[2] as string, import.meta.url).href : null;
+}
+
+/**
+ * A browser keeps a failed module fetch for the life of the page, so importing the same address
+ * again fails at once: each load re-imports the chunk by a cache-busting address right after a
+ * failure (once; "Try again" starts another load).
+ */
+const importAfresh = createDynamicImportWithRetry(1, { strategy: chunkAddress });
+
+type ViewState<P> =
+  | { readonly kind: "loading" }
+  | { readonly kind: "ready"; readonly component: ComponentType<P> }
+  | { readonly kind: "failed" };
+
+/**
+ * A page view whose code is not on the first screen: it loads on demand, or earlier through
+ * `preload` once the first frame is drawn, so a later tap finds it ready. When the code cannot be
+ * fetched, the page shows its failure frame with "Try again", which loads it again.
+ */
+export function lazyView<M, P extends { readonly page: PageConfig }>(
+  importer: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyView<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
+  // Views that wait for the same failed load share its error: it is reported once.
+  const reported = new WeakSet<object>();
   const preload = () => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
+    if (loading) return loading;
+    loading = importAfresh(importer).then(
+      (module) => {
+        loaded = pick(module);
+        return loaded;
       },
       (error: unknown) => {
         // A failed fetch is tried again by the next view that needs the code.
@@ -28,14 +60,43 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
         throw error;
       },
     );
+    // An early load nobody waits for may fail unseen: the view that needs the code tries again.
+    loading.catch(() => {});
     return loading;
   };
   function View(props: P): VNode | null {
-    const [component, setComponent] = useState(() => loaded);
+    const { platform } = useServices();
+    const [state, setState] = useState<ViewState<P>>(() =>
+      loaded ? { kind: "ready", component: loaded } : { kind: "loading" },
+    );
     useEffect(() => {
-      if (!component) void preload().then((c) => setComponent(() => c));
-    }, [component]);
-    return component ? h(component as ComponentType<object>, props) : null;
+      if (state.kind !== "loading") return;
+      let live = true;
+      preload().then(
+        (component) => live && setState({ kind: "ready", component }),
+        (error: unknown) => {
+          if (!live) return;
+          if (typeof error !== "object" || error === null || !reported.has(error)) {
+            if (typeof error === "object" && error !== null) reported.add(error);
+            platform.errors.report(error, { exception: `Error when loading ${pageText(props.page)}` });
+          }
+          setState({ kind: "failed" });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    if (state.kind === "ready") return h(state.component as ComponentType<object>, props);
+    if (state.kind === "failed")
+      return (
+        <PageFailure page={props.page}>
+          <button type="button" class="page-failure__retry" onClick={() => setState({ kind: "loading" })}>
+            Try again
+          </button>
+        </PageFailure>
+      );
+    return null;
   }
   return { View, preload };
 }

@@ -1,6 +1,7 @@
 import type { DashboardPageConfig } from "../../app/pages.ts";
 import { useServices } from "../../shell/context.ts";
 import { AppBar } from "../../shell/frame/AppBar.tsx";
+import { HeaderOverlap, NestedScrollInner, NestedScrollView } from "../../shell/frame/NestedScrollView.tsx";
 import { SearchCrossFade } from "../../shell/frame/SearchCrossFade.tsx";
 import { useSearchState } from "../../shell/frame/search-state.ts";
 import { useFrameSlots } from "../../shell/frame/slots.ts";
@@ -10,7 +11,7 @@ import { identityKey } from "./identity.ts";
 import { resolveTiles } from "./resolve-tiles.ts";
 import "./dashboard-body.css";
 
-/** What the dashboard frame holds: the grid alone on covers, under the app bar otherwise. */
+/** What the dashboard frame holds: the grid alone on covers, under a collapsing app bar otherwise. */
 export function DashboardBody({ page }: { page: DashboardPageConfig }) {
   const { config } = useServices();
   const search = useSearchState();
@@ -27,14 +28,23 @@ export function DashboardBody({ page }: { page: DashboardPageConfig }) {
       </div>
     );
   }
+  // The app bar is the header of a nested scroll view: it scrolls away with the grid (or with the
+  // search results) and comes back at their top.
+  const results = slots.searchResults?.(page, search, "sliver");
   return (
     <div class="dashboard-body">
-      <AppBar page={page} />
-      <SearchCrossFade
-        search={search}
-        content={<DashboardScrollView storageKey="dashboard">{grid}</DashboardScrollView>}
-        results={slots.searchResults?.(page, search)}
-      />
+      <NestedScrollView header={<AppBar page={page} />}>
+        <SearchCrossFade
+          search={search}
+          content={
+            <DashboardScrollView storageKey="dashboard">
+              <HeaderOverlap />
+              {grid}
+            </DashboardScrollView>
+          }
+          results={results && <NestedScrollInner>{results}</NestedScrollInner>}
+        />
+      </NestedScrollView>
     </div>
   );
 }

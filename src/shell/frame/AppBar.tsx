@@ -14,8 +14,11 @@ const MENU = materialIcon(0xe3dc);
 const BACK = materialIcon(0xe092);
 const MORE = materialIcon(0xe402);
 
+/** What the app bar reads of a page. */
+export type AppBarPage = Pick<PageConfig, "title" | "navigationStyle" | "searchType" | "headerActions">;
+
 /** The app bar of a page: leading control, the title as a heading, the actions. */
-export function AppBar({ page }: { page: PageConfig }) {
+export function AppBar({ page }: { page: AppBarPage }) {
   const services = useServices();
   const { navigator } = services;
   const theme = useTheme();

@@ -12,7 +12,11 @@ function HeaderAndContent({ page, children }: { page: PageConfig; children: Comp
   return (
     <div class="page-frame__column">
       <AppBar page={page} />
-      <SearchCrossFade search={search} content={children} results={slots.searchResults?.(page, search)} />
+      <SearchCrossFade
+        search={search}
+        content={children}
+        results={slots.searchResults?.(page, search, "list")}
+      />
     </div>
   );
 }

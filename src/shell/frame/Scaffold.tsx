@@ -7,6 +7,7 @@ import { useEdgeSwipe } from "../drawer/open.tsx";
 import { ThemeContext, themeOf } from "../theme/context.ts";
 import { themeVars } from "../theme/css-vars.ts";
 import { createSearchState, SearchStateContext } from "./search-state.ts";
+import { useShownPage } from "./shown-page.ts";
 import { useFrameSlots } from "./slots.ts";
 import "./frame.css";
 
@@ -15,6 +16,7 @@ import "./frame.css";
  * swipe, the body stack with the overlay slot, the bottom area, the page kind label.
  */
 export function Scaffold({ page, children }: { page: PageConfig; children: ComponentChildren }) {
+  useShownPage(page);
   const services = useServices();
   const slots = useFrameSlots();
   const theme = themeOf(page.theme ?? services.config.theme, fontCatalogueFor(services.platform.window));

@@ -4,6 +4,14 @@ import type { BottomBar, PageConfig } from "../../app/pages.ts";
 import type { SearchState } from "./search-state.ts";
 
 /**
+ * The two forms of the search results, with the same content: "list" in a page frame (a plain list
+ * with 8 above and below, that scrolls itself); "sliver" in a dashboard's collapsing-header body,
+ * where the body gives it an inner scroll view that already leaves room for the header, so the view
+ * draws only its rows (80 high) and the 1-high progress bar.
+ */
+export type SearchResultsForm = "list" | "sliver";
+
+/**
  * Views that features place inside every page frame (the banner slot, the bottom bar, the prompt
  * overlay, the search results). The entry point provides them, so the shell imports no feature; an
  * absent slot takes no room.
@@ -12,7 +20,7 @@ export interface FrameSlots {
   readonly banner?: (page: PageConfig) => VNode | null;
   readonly bottomBar?: (bar: BottomBar, currentRoute: string) => VNode | null;
   readonly overlay?: (page: PageConfig) => VNode | null;
-  readonly searchResults?: (page: PageConfig, search: SearchState) => VNode | null;
+  readonly searchResults?: (page: PageConfig, search: SearchState, form: SearchResultsForm) => VNode | null;
 }
 
 export const FrameSlotsContext = createContext<FrameSlots>({});

@@ -1,9 +1,17 @@
-import { RouteContext } from "../context.ts";
+import { RouteContext, useServices } from "../context.ts";
 import type { Navigator } from "./navigator.ts";
+import { RouteBoundary } from "./RouteBoundary.tsx";
+import type { Route } from "./stack.ts";
 import "./navigator.css";
+
+/** Builds the route's view inside its boundary, so a throw while building is caught there too. */
+function RouteView({ route }: { route: Route }) {
+  return route.render();
+}
 
 /** Renders the stack: every route stays mounted; covered pages are hidden, not removed. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const { config, platform } = useServices();
   const stack = navigator.stack.value;
   const moving = stack.some(({ state }) => state === "entering" || state === "leaving");
   return (
@@ -14,7 +22,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           class={`route route--${route.kind} route--${state}`}
           aria-hidden={state === "covered" || state === "leaving"}
         >
-          <RouteContext.Provider value={route}>{route.render()}</RouteContext.Provider>
+          <RouteContext.Provider value={route}>
+            <RouteBoundary route={route} config={config} errors={platform.errors}>
+              <RouteView route={route} />
+            </RouteBoundary>
+          </RouteContext.Provider>
         </div>
       ))}
     </div>

@@ -1,0 +1,81 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, keepScreenshot, openApp, test } from "./support/app.ts";
+
+const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+async function top(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("no box");
+  return box.y;
+}
+
+/** The grid's scroller on the shown Home page: how far it is scrolled and how far it can go. */
+const scroller = (page: Page) => page.locator(".route--shown .dashboard-scroll");
+const scrolled = (page: Page) => scroller(page).evaluate((el) => el.scrollTop);
+const scrollable = (page: Page) => scroller(page).evaluate((el) => el.scrollHeight - el.clientHeight);
+
+async function openHome(page: Page) {
+  await openApp(page);
+  await button(page, "Cover 2").tap();
+  await button(page, "Captcha").tap();
+  await button(page, "Home").tap();
+  await expect(heading(page, "Home")).toBeVisible();
+  await expect(page.locator(".route--entering, .route--leaving")).toHaveCount(0);
+}
+
+test("Home's app bar scrolls away with the grid and comes back at its top", async ({ page }) => {
+  await openHome(page);
+  const bar = page.locator(".route--shown header").first();
+  const first = button(page, "Getting Started");
+  const barHeight = (await bar.boundingBox())?.height ?? 0;
+  expect(barHeight).toBe(56);
+  expect(await top(bar)).toBe(0);
+  // The grid starts below the bar: the first card's cell (its margin is 10 above) meets its bottom edge.
+  expect(await top(first)).toBe(barHeight + 10);
+
+  // A wheel turn over the bar's title scrolls the grid under it, and the bar moves with the grid.
+  await page.mouse.move(300, 28);
+  await page.mouse.wheel(0, 30);
+  await expect.poll(() => scrolled(page)).toBeGreaterThan(0);
+  const partly = await scrolled(page);
+  expect(partly).toBeLessThan(barHeight);
+  expect(await top(bar)).toBeCloseTo(-partly, 0);
+  expect(await top(first)).toBeCloseTo(barHeight + 10 - partly, 0);
+
+  // Halfway down the grid the bar is gone.
+  const halfway = Math.round((await scrollable(page)) / 2);
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, halfway - partly);
+  await expect.poll(() => scrolled(page)).toBeGreaterThan(halfway - 5);
+  expect(await top(bar)).toBe(-barHeight);
+  await keepScreenshot(page, "home-scrolled-halfway");
+
+  // Scrolling back up shows the grid's top first; the bar returns with it, whole.
+  await page.mouse.wheel(0, -halfway * 2);
+  await expect.poll(() => scrolled(page)).toBe(0);
+  expect(await top(bar)).toBe(0);
+  expect(await top(first)).toBe(barHeight + 10);
+  await keepScreenshot(page, "home-back-at-top");
+  // Its controls still answer.
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(button(page, "Home")).toBeVisible();
+});
+
+test("a dashboard shown again keeps its bar where its grid was left", async ({ page }) => {
+  await openHome(page);
+  const bar = page.locator(".route--shown header").first();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => top(bar)).toBe(-56);
+  // A card in view, so the tap scrolls nothing.
+  await button(page, "Managing Workspace").tap();
+  await expect(heading(page, "Managing a Workspace")).toBeVisible();
+  await expect(page.locator(".route--entering, .route--leaving")).toHaveCount(0);
+  // The new page's bar is whole; the page below keeps its own.
+  expect(await top(page.locator(".route--shown header").first())).toBe(0);
+  await page.goBack();
+  await expect(page.locator(".route--entering, .route--leaving")).toHaveCount(0);
+  await expect.poll(() => scrolled(page)).toBeGreaterThan(300);
+  expect(await top(page.locator(".route--shown header").first())).toBe(-56);
+});

@@ -1,0 +1,117 @@
+import type { Page } from "@playwright/test";
+import { expect, keepScreenshot, openApp, openHarness, test } from "./support/app.ts";
+import { captureReports } from "./support/reporting.ts";
+
+const MESSAGE = "This page could not be shown";
+const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
+const region = (page: Page, kind: string, title: string) =>
+  page.getByRole("region", { name: kind }).filter({ has: heading(page, title) });
+/** Waits for the page transition to end, so a screenshot shows one page. */
+const settled = (page: Page) => expect(page.locator(".route--entering, .route--leaving")).toHaveCount(0);
+/** Error events whose hint names this text, among the envelopes sent so far. */
+const reportsOf = (reports: string[], text: string) =>
+  events(reports).filter((event) => JSON.stringify(event.extra ?? {}).includes(text)).length;
+/** Error events whose own exception says this (later events also name earlier ones as breadcrumbs). */
+const exceptionsOf = (reports: string[], text: string) =>
+  events(reports).filter((event) => event.exception?.values?.some((e) => e.value?.includes(text))).length;
+
+interface ReportedEvent {
+  exception?: { values?: Array<{ value?: string }> };
+  extra?: Record<string, unknown>;
+}
+/** The events of the envelopes: a header line, then item header and payload lines. */
+function events(reports: string[]): ReportedEvent[] {
+  return reports.flatMap((body) => {
+    const lines = body.split("\n");
+    return lines.flatMap((line, i) =>
+      line.startsWith('{"type":"event"') ? [JSON.parse(lines[i + 1] ?? "{}") as ReportedEvent] : [],
+    );
+  });
+}
+
+test("a page that throws while drawing shows its frame and the message; back leaves it and the next page draws", async ({
+  page,
+}) => {
+  const reports = await captureReports(page);
+  await openHarness(page, "failures");
+  await expect(heading(page, "Failures")).toBeVisible();
+  // Each page, its frame's label, its text form and what its view threw.
+  const failing = [
+    [
+      "Unknown font",
+      "Web view page",
+      "CustomPageConfig(route: /failures_font, title: Unknown font)",
+      "No font family by name 'Comic' was found.",
+    ],
+    [
+      "Missing tile",
+      "Dashboard page",
+      "DashboardPageConfig(route: /failures_missing_tile, title: Missing tile)",
+      "Dashboard /failures_missing_tile: item 0",
+    ],
+  ] as const;
+  for (const [title, kind, text] of failing) {
+    await page.getByRole("button", { name: title, exact: true }).tap();
+    const frame = region(page, kind, title);
+    await expect(frame.getByText(MESSAGE)).toBeVisible();
+    await settled(page);
+    await keepScreenshot(page, `failure-${kind.split(" ")[0]?.toLowerCase()}`);
+    await expect.poll(() => reportsOf(reports, `Error when showing ${text}`)).toBe(1);
+    // Back is offered on the page and by the system.
+    await expect(frame.getByRole("button", { name: "Back" })).toBeVisible();
+    if (kind === "Web view page") await frame.getByRole("button", { name: "Back" }).tap();
+    else await page.goBack();
+    await expect(frame).toHaveCount(0);
+    await expect(heading(page, "Failures")).toBeVisible();
+  }
+
+  await page.getByRole("button", { name: "Working page", exact: true }).tap();
+  const working = region(page, "Web view page", "Working page");
+  await expect(working).toBeVisible();
+  await expect(
+    working.frameLocator("iframe").getByRole("heading", { name: "What is Tessivane?" }),
+  ).toBeVisible();
+  await expect(page.getByText(MESSAGE)).toHaveCount(0);
+  // Each failure was reported once, with its page, however often the app drew afterwards.
+  for (const [, , text, thrown] of failing) {
+    expect(reportsOf(reports, `Error when showing ${text}`)).toBe(1);
+    expect(exceptionsOf(reports, thrown)).toBe(1);
+  }
+});
+
+test("a page whose code cannot be fetched offers Try again, and the second try shows the page", async ({
+  page,
+}) => {
+  const reports = await captureReports(page);
+  // The chunk cannot be fetched until the reader asks again (the app itself refetches it once at once).
+  let refusing = true;
+  let refused = 0;
+  await page.route(/\/assets\/CustomPageView-[^/?]+\.js(\?|$)/, (route) => {
+    if (!refusing) return route.continue();
+    refused++;
+    return route.fulfill({ status: 500, body: "" });
+  });
+  await openApp(page, "#/custompage_1693327400_e8ad9bfb86");
+  const frame = region(page, "Web view page", "What is Tessivane?");
+  await expect(frame.getByText(MESSAGE)).toBeVisible();
+  await expect(frame.getByRole("button", { name: "Back" })).toBeVisible();
+  const retry = frame.getByRole("button", { name: "Try again" });
+  await expect(retry).toBeVisible();
+  await settled(page);
+  await keepScreenshot(page, "failure-code-load");
+  expect(refused).toBeGreaterThan(0);
+  const loading = "Error when loading CustomPageConfig(route: /custompage_1693327400_e8ad9bfb86";
+  await expect.poll(() => reportsOf(reports, loading)).toBe(1);
+
+  const chunk = "Failed to fetch dynamically imported module";
+  expect(exceptionsOf(reports, chunk)).toBe(1);
+
+  refusing = false;
+  await retry.click();
+  await expect(
+    frame.frameLocator("iframe").getByRole("heading", { name: "What is Tessivane?" }),
+  ).toBeVisible();
+  await expect(frame.getByText(MESSAGE)).toHaveCount(0);
+  expect(reportsOf(reports, loading)).toBe(1);
+  expect(exceptionsOf(reports, chunk)).toBe(1);
+});

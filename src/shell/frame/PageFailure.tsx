@@ -1,0 +1,67 @@
+import type { ComponentChildren } from "preact";
+import { useMemo } from "preact/hooks";
+import type { AppConfig } from "../../app/app-config.ts";
+import { type PageConfig, pageKindLabel } from "../../app/pages.ts";
+import { SearchType } from "../../app/search-type.ts";
+import { fontCatalogueFor } from "../../platform/fonts.ts";
+import { useServices } from "../context.ts";
+import { ThemeContext, themeOf } from "../theme/context.ts";
+import { themeVars } from "../theme/css-vars.ts";
+import type { Theme } from "../theme/theme.ts";
+import { AppBar } from "./AppBar.tsx";
+import { createSearchState, SearchStateContext } from "./search-state.ts";
+import "./page-failure.css";
+
+export const PAGE_FAILURE_MESSAGE = "This page could not be shown";
+
+/**
+ * The page's own theme when it builds and the page shows a header; else the app's (the page's
+ * theme may be what failed, and a cover's app bar is invisible).
+ */
+function failureTheme(page: PageConfig | null, config: AppConfig, win: Window): Theme {
+  const fonts = fontCatalogueFor(win);
+  if (page?.theme && page.showHeader) {
+    try {
+      return themeOf(page.theme, fonts);
+    } catch {
+      // Falls through to the app's theme, built at start-up.
+    }
+  }
+  return themeOf(config.theme, fonts);
+}
+
+/**
+ * What a page that could not be drawn shows instead: its frame with an app bar (title, back) and the
+ * message, and `children` under it (a retry). It draws none of the frame's feature slots, so
+ * nothing that failed the page can fail this frame again.
+ */
+export function PageFailure({ page, children }: { page: PageConfig | null; children?: ComponentChildren }) {
+  const { config, platform } = useServices();
+  const theme = failureTheme(page, config, platform.window);
+  const vars = useMemo(() => themeVars(theme), [theme]);
+  const search = useMemo(createSearchState, []);
+  const bar = {
+    title: page?.title ?? config.appName,
+    navigationStyle: "backButton",
+    searchType: SearchType.none,
+    headerActions: [],
+  };
+  return (
+    <ThemeContext.Provider value={theme}>
+      <SearchStateContext.Provider value={search}>
+        <section class="page-frame" aria-label={page ? pageKindLabel(page) : "Page"} style={vars}>
+          <div class="page-frame__background" />
+          <div class="page-frame__body">
+            <div class="page-frame__column">
+              <AppBar page={bar} />
+              <div class="page-failure">
+                <p class="page-failure__message">{PAGE_FAILURE_MESSAGE}</p>
+                {children}
+              </div>
+            </div>
+          </div>
+        </section>
+      </SearchStateContext.Provider>
+    </ThemeContext.Provider>
+  );
+}
