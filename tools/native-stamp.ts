@@ -72,7 +72,7 @@ export function stampInfoPlist(text: string, app: NativeApp): string {
   const phoneList = `<key>UISupportedInterfaceOrientations</key>\n\t<array>\n${IPHONE_ORIENTATIONS.map((o) => `\t\t<string>${o}</string>\n`).join("")}\t</array>`;
   return replaceAll(
     withAdMob,
-    /<key>UISupportedInterfaceOrientations<\/key>\s*<array>[^]*?<\/array>/,
+    /<key>UISupportedInterfaceOrientations<\/key>\s*<array>[\s\S]*?<\/array>/,
     phoneList,
     file,
   );
