@@ -6,6 +6,8 @@ import { join, relative } from "node:path";
 import sharp from "sharp";
 
 const LOGO_SIZE = 1024;
+// The tool's default (a fifth of the width) leaves the mark hard to see on a phone.
+const SPLASH_LOGO_SHARE = 0.4;
 const IOS_SETS = [
   "ios/App/App/Assets.xcassets/AppIcon.appiconset",
   "ios/App/App/Assets.xcassets/Splash.imageset",
@@ -24,7 +26,7 @@ function removeUnlistedImages(set: string): void {
 }
 
 /** The icon's backdrop colour: the fill of its first shape, the full-size rounded square. */
-export function iconBackground(svg: string): string {
+function iconBackground(svg: string): string {
   const fill = /<rect\b[^>]*\bfill="(#[0-9a-fA-F]{6})"/.exec(svg)?.[1];
   if (!fill) throw new Error("public/icon.svg: no backdrop rectangle with a #rrggbb fill");
   return fill;
@@ -57,6 +59,8 @@ async function main(): Promise<void> {
         "--assetPath",
         relative(process.cwd(), dir), // the tool joins it to the project root
         ...colours.flatMap((flag) => [flag, background]),
+        "--logoSplashScale",
+        String(SPLASH_LOGO_SHARE),
       ],
       { stdio: "inherit" },
     );
