@@ -4,6 +4,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import sharp from "sharp";
+import { nativeApp } from "./native-app.ts";
+import { stampNativeProjects } from "./native-stamp.ts";
 
 const LOGO_SIZE = 1024;
 // The tool's default (a fifth of the width) leaves the mark hard to see on a phone.
@@ -66,6 +68,8 @@ async function main(): Promise<void> {
     );
     if (result.status !== 0) process.exit(result.status ?? 1);
     IOS_SETS.forEach(removeUnlistedImages);
+    // The tool rewrites the Android manifest: put the AdMob entry back in its usual form.
+    stampNativeProjects(nativeApp());
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

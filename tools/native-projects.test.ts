@@ -9,6 +9,7 @@ import { nativeApp } from "./native-app.ts";
 import {
   ADMOB_META_NAME,
   ADMOB_PLIST_KEY,
+  admobMetaData,
   NATIVE_FILES,
   stampGradle,
   stampInfoPlist,
@@ -137,10 +138,9 @@ describe("the AdMob app ids come from the deployment settings", () => {
 
   it("the Android manifest and the iOS Info.plist carry them", () => {
     const manifest = read(NATIVE_FILES.manifest);
-    const entries = [
-      ...manifest.matchAll(new RegExp(`android:name="${ADMOB_META_NAME}" android:value="([^"]*)"`, "g")),
-    ];
+    const entries = [...manifest.matchAll(admobMetaData("g"))];
     expect(entries.map((m) => m[1])).toEqual([settings.adMobAppIdAndroid]);
+    expect(manifest.split(ADMOB_META_NAME)).toHaveLength(2);
     expect(manifest.indexOf(ADMOB_META_NAME)).toBeLessThan(manifest.indexOf("</application>"));
     expect(plistValue(read(NATIVE_FILES.infoPlist), ADMOB_PLIST_KEY)).toBe(settings.adMobAppIdIos);
   });
@@ -197,6 +197,15 @@ describe("stamping the native files", () => {
       expect(stamp(changed, app)).toBe(committed);
     },
   );
+
+  it("the manifest entry is found however a tool laid out its attributes", () => {
+    const committed = read(NATIVE_FILES.manifest);
+    const spread = committed.replace(admobMetaData(), (entry) =>
+      entry.replaceAll(" android:", "\n    android:"),
+    );
+    expect(spread).not.toBe(committed);
+    expect(stampManifest(spread, app)).toBe(committed);
+  });
 
   it.each(cases)("%s: a file without the expected entry is refused, not left as it was", (key, stamp) => {
     expect(() => stamp("<plist>\n</plist>\n", app)).toThrow(NATIVE_FILES[key]);

@@ -33,9 +33,15 @@ export function stampGradle(text: string, app: NativeApp): string {
   return replaceAll(withCode, /versionName "[^"]*"/, `versionName "${app.versionName}"`, file);
 }
 
+/** The AdMob entry however a tool has laid out its attributes. */
+export function admobMetaData(flags = ""): RegExp {
+  const name = ADMOB_META_NAME.replaceAll(".", "\\.");
+  return new RegExp(`<meta-data\\s+android:name="${name}"\\s+android:value="([^"]*)"\\s*/>`, flags);
+}
+
 export function stampManifest(text: string, app: NativeApp): string {
   const entry = `<meta-data android:name="${ADMOB_META_NAME}" android:value="${app.adMobAppIdAndroid}" />`;
-  const existing = new RegExp(`<meta-data android:name="${ADMOB_META_NAME.replaceAll(".", "\\.")}"[^>]*/>`);
+  const existing = admobMetaData();
   if (existing.test(text)) return text.replace(existing, entry);
   return replaceAll(
     text,
