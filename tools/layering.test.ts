@@ -26,7 +26,9 @@ function sources(dir: string): string[] {
 /** The top folder of src/ that each relative import of a file lands in. */
 function importedFolders(file: string): string[] {
   const text = readFileSync(file, "utf8");
-  const specifiers = [...text.matchAll(/(?:from|import)\s*\(?\s*["'](\.[^"']+)["']/g)].map((m) => m[1] as string);
+  const specifiers = [...text.matchAll(/(?:from|import)\s*\(?\s*["'](\.[^"']+)["']/g)].map(
+    (m) => m[1] as string,
+  );
   return specifiers.map((spec) => relative(SRC, resolve(dirname(file), spec)).split(/[\\/]/)[0] as string);
 }
 
