@@ -8,6 +8,8 @@ const back = (page: Page) => shown(page).getByRole("button", { name: "Back" }).c
 async function openLinks(page: Page): Promise<void> {
   await openHarness(page, "webview&analytics=record", "#/webview_links");
   await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
+  // A page on its way in takes no taps: wait until it has arrived and the page below is hidden.
+  await expect(page.getByRole("region", { name: / page$/ }).filter({ visible: true })).toHaveCount(1);
 }
 
 test("a relative link loads in the same frame and back returns to the first document", async ({ page }) => {

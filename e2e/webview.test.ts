@@ -23,6 +23,8 @@ const launched = (page: Page) => page.evaluate(() => (window as unknown as { lau
 async function openLinks(page: Page): Promise<void> {
   await openHarness(page, "webview", "#/webview_links");
   await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
+  // A page on its way in takes no taps: wait until it has arrived and the page below is hidden.
+  await expect(page.getByRole("region", { name: / page$/ }).filter({ visible: true })).toHaveCount(1);
 }
 
 test.describe("outside addresses", () => {
