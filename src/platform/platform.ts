@@ -5,6 +5,7 @@ import type { Lifecycle } from "./lifecycle.ts";
 import type { Logger } from "./logger.ts";
 import type { OrientationControl } from "./orientation.ts";
 import type { PreferenceStore } from "./preferences.ts";
+import type { WebViewFactory } from "./webview/webview.ts";
 
 /** Every outside service the app uses, built once at start; tests build one with fakes. */
 export interface Platform {
@@ -16,4 +17,6 @@ export interface Platform {
   readonly analytics: AnalyticsService;
   readonly launcher: Launcher;
   readonly logger: Logger;
+  /** Makes the web view of a frame element; a test may hand in another. */
+  readonly createWebView: WebViewFactory;
 }

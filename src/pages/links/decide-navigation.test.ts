@@ -37,8 +37,14 @@ describe("decideNavigation", () => {
     ],
     // A remainder that stays in the page's folder once normalised opens its document.
     [`corvanev3:/${CUSTOM}/./part2.html`, sub("/./part2.html", `downloaded_assets${CUSTOM}/part2.html`)],
-    [`corvanev3:/${CUSTOM}/sub/../part2.html`, sub("/sub/../part2.html", `downloaded_assets${CUSTOM}/part2.html`)],
-    [`corvanev3:/${CUSTOM}/sub/%2e%2E/part2.html`, sub("/sub/%2e%2E/part2.html", `downloaded_assets${CUSTOM}/part2.html`)],
+    [
+      `corvanev3:/${CUSTOM}/sub/../part2.html`,
+      sub("/sub/../part2.html", `downloaded_assets${CUSTOM}/part2.html`),
+    ],
+    [
+      `corvanev3:/${CUSTOM}/sub/%2e%2E/part2.html`,
+      sub("/sub/%2e%2E/part2.html", `downloaded_assets${CUSTOM}/part2.html`),
+    ],
     [`corvanev3:/${CUSTOM}/sub/..`, sub("/sub/..", `downloaded_assets${CUSTOM}/`)],
     [`corvanev3:/${CUSTOM}/sub/../../x.html`, sub("/sub/../../x.html", null)],
     [`corvanev3:/${CUSTOM}/%2E%2E/x.html`, sub("/%2E%2E/x.html", null)],
