@@ -1,3 +1,4 @@
+import { fitToWidth } from "../settings.ts";
 import { BRIDGE_GLOBAL, HOST_GLOBAL } from "./globals.ts";
 
 interface HostGlobal {
@@ -77,13 +78,8 @@ function settle(calls: Map<number, PendingCall>, reply: PortReply): void {
   else call.resolve(reply.result);
 }
 
-/** Overview mode for a document the host cannot reach: zoomed out until its full width fits. */
+/** Overview mode for a document the host cannot reach: zoomed out once it has loaded. */
 function fitWhenLoaded(win: Window): void {
-  const fit = () => {
-    const root = win.document.documentElement;
-    const scale = root.clientWidth / root.scrollWidth;
-    if (scale > 0 && scale < 1) root.style.setProperty("zoom", String(scale));
-  };
-  if (win.document.readyState === "complete") fit();
-  else win.addEventListener("load", fit);
+  if (win.document.readyState === "complete") fitToWidth(win.document);
+  else win.addEventListener("load", () => fitToWidth(win.document));
 }
