@@ -22,6 +22,14 @@ test("a relative link loads in the same frame and back returns to the first docu
   await expect(page.getByRole("region", { name: "Web view page" })).toBeVisible();
 });
 
+test("a document that replaces itself leaves no entry to go back to", async ({ page }) => {
+  await openLinks(page);
+  await doc(page).getByRole("button", { name: "Replace with the second document" }).click();
+  await expect(doc(page).getByRole("heading", { name: "Second document" })).toBeVisible();
+  await back(page);
+  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+});
+
 test("a missing file shows the error document and back returns to the linking document", async ({ page }) => {
   await openLinks(page);
   await doc(page).getByRole("link", { name: "A missing document" }).click();

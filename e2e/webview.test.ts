@@ -7,22 +7,16 @@ const doc = (page: Page): FrameLocator => shown(page).frameLocator("iframe");
 const fixtureFrame = (page: Page) =>
   page.frames().find((f) => f.url().includes("fixtures/webview/")) as Frame;
 
-/**
- * The app's launcher opens other applications with window.open: record it at that boundary. The
- * window handed back stands in for the new tab and records the address it is sent to.
- */
+/** The app's launcher opens other applications with window.open: record it at that boundary. */
 async function recordLaunches(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (window !== window.top) return;
     const launched: string[] = [];
     Object.assign(window, { launched });
-    window.open = () => {
-      const tab = document.implementation.createHTMLDocument("");
-      tab.addEventListener("click", (event) => {
-        event.preventDefault();
-        launched.push((event.target as Element).getAttribute("href") ?? "");
-      });
-      return { opener: window, document: tab } as unknown as Window;
+    window.open = (url?: string | URL) => {
+      launched.push(String(url));
+      // Stands in for the new tab, so the launch counts as done.
+      return {} as Window;
     };
   });
 }

@@ -16,24 +16,39 @@ export function createLauncher(plugin: AppLauncherPlugin): Launcher {
   };
 }
 
+/** The browsers' own policy, put back after a launch when the app names none. */
+const DEFAULT_REFERRER_POLICY = "strict-origin-when-cross-origin";
+
 /**
- * The browser: a new tab. It is opened blank, so a blocked pop-up shows as a missing window, and
- * then sent on by a no-referrer link of its own, so the outside page gets neither the app's window
- * as its opener (it could redirect the app's tab) nor the app's address as its referrer.
+ * Runs `open` under a no-referrer policy: window.open takes the opener's policy when it is called.
+ * A meta element applies its policy when inserted or changed, so it is changed back before it goes.
+ */
+function withoutReferrer<T>(doc: Document, open: () => T): T {
+  const previous =
+    doc.querySelector<HTMLMetaElement>('meta[name="referrer"]')?.content || DEFAULT_REFERRER_POLICY;
+  const meta = doc.createElement("meta");
+  meta.name = "referrer";
+  meta.content = "no-referrer";
+  doc.head.append(meta);
+  try {
+    return open();
+  } finally {
+    meta.content = previous;
+    meta.remove();
+  }
+}
+
+/**
+ * The browser: a new tab, which gets neither the app's window as its opener (it could redirect the
+ * app's tab) nor the app's address as its referrer. A blocked pop-up (no window) is a failed launch.
  */
 export function createWebLauncher(win: Window): Launcher {
   return {
     canOpen: async () => true,
     open: async (address) => {
-      const opened = win.open("", "_blank");
+      const opened = withoutReferrer(win.document, () => win.open(address, "_blank"));
       if (!opened) throw new Error(`The browser blocked the window for ${address}`);
       opened.opener = null;
-      const doc = opened.document;
-      const link = doc.createElement("a");
-      link.href = address;
-      link.rel = "noreferrer noopener";
-      (doc.body ?? doc.documentElement).append(link);
-      link.click();
     },
   };
 }
