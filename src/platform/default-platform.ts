@@ -12,7 +12,7 @@ import { createLogger } from "./logger.ts";
 import { createOrientationControl } from "./orientation.ts";
 import type { Platform } from "./platform.ts";
 import { createPreferenceStore } from "./preferences.ts";
-import { frameWebViews } from "./webview/frame-web-views.ts";
+import type { WebViewFactory } from "./webview/webview.ts";
 
 /** The platform on the real libraries. */
 export function createDefaultPlatform(window: Window): Platform {
@@ -25,6 +25,22 @@ export function createDefaultPlatform(window: Window): Platform {
     analytics: createFirebaseAnalytics(),
     launcher: Capacitor.isNativePlatform() ? createLauncher(AppLauncher) : createWebLauncher(window),
     logger: createLogger({ keepDebug: import.meta.env.DEV }),
-    createWebView: frameWebViews(window),
+    createWebView: lazyWebViews(window),
+  };
+}
+
+/** The web view's code is not needed for the first screen: it loads with the first web view. */
+function lazyWebViews(window: Window): WebViewFactory {
+  let factory: Promise<WebViewFactory> | null = null;
+  return async (iframe, options) => {
+    factory ??= import("./webview/frame-web-views.ts").then(
+      (module) => module.frameWebViews(window),
+      (error: unknown) => {
+        // A chunk that could not be fetched is fetched again by the next web view.
+        factory = null;
+        throw error;
+      },
+    );
+    return (await factory)(iframe, options);
   };
 }

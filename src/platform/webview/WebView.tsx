@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "preact/hooks";
 import type { PullToRefresh } from "./pull-to-refresh.ts";
 import { FRAME_ALLOW, FRAME_SANDBOX, type WebViewSettings } from "./settings.ts";
-import type { WebViewEvents, WebViewFactory, WebViewSource } from "./webview.ts";
+import type { WebViewController, WebViewEvents, WebViewFactory, WebViewSource } from "./webview.ts";
 import "./webview.css";
 
 export interface WebViewProps {
@@ -21,7 +21,9 @@ export function WebView({ title, source, settings, events, refresh = null, creat
   const latest = useRef(events);
   latest.current = events;
   useEffect(() => {
-    const view = create(frame.current as HTMLIFrameElement, {
+    let view: WebViewController | null = null;
+    let gone = false;
+    const made = create(frame.current as HTMLIFrameElement, {
       events: {
         progress: (percent) => latest.current.progress?.(percent),
         loadStop: (address) => latest.current.loadStop?.(address),
@@ -33,9 +35,17 @@ export function WebView({ title, source, settings, events, refresh = null, creat
       settings,
       refresh: settings.pullToRefresh ? refresh : null,
     });
-    latest.current.created?.(view);
-    void view.open(source);
-    return () => view.dispose();
+    void made.then((created) => {
+      // The view left before its web view's code arrived.
+      if (gone) return created.dispose();
+      view = created;
+      latest.current.created?.(created);
+      return created.open(source);
+    });
+    return () => {
+      gone = true;
+      view?.dispose();
+    };
   }, []);
   return (
     <div class="web-view">

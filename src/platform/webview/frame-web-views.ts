@@ -5,7 +5,7 @@ import type { WebViewFactory } from "./webview.ts";
 
 /** The platform's web views: frames of this window, over its packaged files. */
 export function frameWebViews(win: Window): WebViewFactory {
-  return (iframe, options) =>
+  return async (iframe, options) =>
     new FrameWebView(iframe, {
       ...options,
       assets: packagedAssets(win),

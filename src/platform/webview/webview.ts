@@ -61,5 +61,8 @@ export interface WebViewController extends WebViewHandle {
   dispose(): void;
 }
 
-/** Makes the web view of a frame element; the platform's is a `FrameWebView`. */
-export type WebViewFactory = (iframe: HTMLIFrameElement, options: WebViewOptions) => WebViewController;
+/** Makes the web view of a frame element; the platform's is a `FrameWebView`, whose code loads on demand. */
+export type WebViewFactory = (
+  iframe: HTMLIFrameElement,
+  options: WebViewOptions,
+) => Promise<WebViewController>;
