@@ -1,10 +1,7 @@
 import { useEffect, useRef } from "preact/hooks";
-import { FrameWebView } from "./frame-web-view.ts";
-import { packagedAssets } from "./packaged-assets.ts";
 import type { PullToRefresh } from "./pull-to-refresh.ts";
 import { FRAME_ALLOW, FRAME_SANDBOX, type WebViewSettings } from "./settings.ts";
-import { siteRoot } from "./site.ts";
-import type { WebViewEvents, WebViewSource } from "./webview.ts";
+import type { WebViewController, WebViewEvents, WebViewFactory, WebViewSource } from "./webview.ts";
 import "./webview.css";
 
 export interface WebViewProps {
@@ -14,17 +11,19 @@ export interface WebViewProps {
   readonly settings: WebViewSettings;
   readonly events: WebViewEvents;
   readonly refresh?: PullToRefresh | null;
+  /** Makes the web view of the frame: the platform's `createWebView`. */
+  readonly create: WebViewFactory;
 }
 
 /** The platform's web view: one iframe, created once; its source and settings never change. */
-export function WebView({ title, source, settings, events, refresh = null }: WebViewProps) {
+export function WebView({ title, source, settings, events, refresh = null, create }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(events);
   latest.current = events;
   useEffect(() => {
-    const iframe = frame.current as HTMLIFrameElement;
-    const win = iframe.ownerDocument.defaultView as Window;
-    const view = new FrameWebView(iframe, {
+    let view: WebViewController | null = null;
+    let gone = false;
+    const made = create(frame.current as HTMLIFrameElement, {
       events: {
         progress: (percent) => latest.current.progress?.(percent),
         loadStop: (address) => latest.current.loadStop?.(address),
@@ -34,14 +33,19 @@ export function WebView({ title, source, settings, events, refresh = null }: Web
           : undefined,
       },
       settings,
-      assets: packagedAssets(win),
-      root: siteRoot(win),
       refresh: settings.pullToRefresh ? refresh : null,
-      probe: (url) => win.fetch(url, { method: "HEAD", mode: "no-cors", cache: "no-store" }),
     });
-    latest.current.created?.(view);
-    void view.open(source);
-    return () => view.dispose();
+    void made.then((created) => {
+      // The view left before its web view's code arrived.
+      if (gone) return created.dispose();
+      view = created;
+      latest.current.created?.(created);
+      return created.open(source);
+    });
+    return () => {
+      gone = true;
+      view?.dispose();
+    };
   }, []);
   return (
     <div class="web-view">
