@@ -3,6 +3,7 @@ import { AppLauncher } from "@capacitor/app-launcher";
 import { Preferences } from "@capacitor/preferences";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { addBreadcrumb, captureException, init, setTags, setUser } from "@sentry/browser";
+import { adNetworksSetting, createAdNetworks } from "./ads/index.ts";
 import { createFirebaseAnalytics } from "./analytics.ts";
 import { createSentryReporter } from "./errors.ts";
 import { createLauncher } from "./launcher.ts";
@@ -23,5 +24,6 @@ export function createDefaultPlatform(window: Window): Platform {
     analytics: createFirebaseAnalytics(),
     launcher: createLauncher(AppLauncher),
     logger: createLogger({ keepDebug: import.meta.env.DEV }),
+    ads: createAdNetworks(adNetworksSetting(), window),
   };
 }

@@ -1,3 +1,4 @@
+import type { AdNetworks } from "./ads/index.ts";
 import type { AnalyticsService } from "./analytics.ts";
 import type { ErrorReporter } from "./errors.ts";
 import type { Launcher } from "./launcher.ts";
@@ -16,4 +17,5 @@ export interface Platform {
   readonly analytics: AnalyticsService;
   readonly launcher: Launcher;
   readonly logger: Logger;
+  readonly ads: AdNetworks;
 }
