@@ -1,6 +1,7 @@
 import type { AdMobNetwork } from "./admob.ts";
 import type { AppLovinInterstitialListener, AppLovinNetwork } from "./applovin.ts";
 import type { MetaNetwork } from "./meta.ts";
+import { interceptBack } from "./system-back.ts";
 
 export type * from "./admob.ts";
 export type * from "./applovin.ts";
@@ -41,10 +42,7 @@ function afterFirstFrame(win: Window): Promise<void> {
 export function createAdNetworks(
   kind: string,
   win: Window,
-  load: () => Promise<AdNetworks> = () =>
-    afterFirstFrame(win)
-      .then(() => import("./sandbox/index.ts"))
-      .then((m) => m.createSandboxNetworks(win)),
+  load: () => Promise<AdNetworks> = sandboxLoader(win),
 ): AdNetworks {
   let pending: Promise<AdNetworks> | null = null;
   const networks =
@@ -58,6 +56,15 @@ export function createAdNetworks(
         }
       : () => Promise.reject(new Error(`Ad networks "${kind}" are not available in this build`));
   return lazyNetworks(networks);
+}
+
+function sandboxLoader(win: Window): () => Promise<AdNetworks> {
+  // Taken now, with the platform, so it hears system back before the app's history does.
+  const back = interceptBack(win);
+  return () =>
+    afterFirstFrame(win)
+      .then(() => import("./sandbox/index.ts"))
+      .then((m) => m.createSandboxNetworks(win, back));
 }
 
 const unavailable = (error: unknown) => ({ code: NETWORK_UNAVAILABLE, message: String(error) });

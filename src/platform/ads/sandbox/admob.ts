@@ -41,7 +41,7 @@ class SandboxInterstitial implements AdMobInterstitialAd {
       return;
     }
     showCreative(
-      this.context.win,
+      this.context,
       { network: "AdMob", unitId: this.adUnitId },
       {
         onShown: () => this.callbacks?.onAdImpression(this),

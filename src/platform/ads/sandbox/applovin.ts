@@ -29,7 +29,7 @@ export function sandboxAppLovin(context: SandboxContext, mode: FillMode): AppLov
         return later(context, 0, () => listener?.onAdDisplayFailed(ad, { code: -23, message }));
       }
       showCreative(
-        context.win,
+        context,
         { network: "AppLovin MAX", unitId: adUnitId },
         { onShown: () => listener?.onAdDisplayed(ad), onClosed: () => listener?.onAdHidden(ad) },
       );

@@ -1,8 +1,10 @@
+import type { BackInterceptor } from "../system-back.ts";
 import { type FillMode, loadDelayMs } from "./fill-plan.ts";
 
-/** What every sandbox network shares: the window and the random source of its delays. */
+/** What every sandbox network shares: the window, system back, and the random source of its delays. */
 export interface SandboxContext {
   readonly win: Window;
+  readonly back: BackInterceptor;
   readonly random: () => number;
 }
 

@@ -1,3 +1,4 @@
+import type { BackInterceptor } from "../system-back.ts";
 import "./creative.css";
 
 export interface CreativeEvents {
@@ -21,7 +22,7 @@ function line(doc: Document, tag: string, className: string, text: string): HTML
  * entry of its own, so system back closes the ad and never reaches the pages beneath it.
  */
 export function showCreative(
-  win: Window,
+  { win, back }: { win: Window; back: BackInterceptor },
   ad: { network: string; unitId: string },
   events: CreativeEvents,
 ): void {
@@ -47,15 +48,12 @@ export function showCreative(
   win.history.pushState({ sandboxAd: titleId }, "", win.location.href);
 
   let closing = false;
-  const finish = (event: PopStateEvent) => {
-    // The step back from this creative's entry belongs to it, not to the app's pages.
-    event.stopImmediatePropagation();
-    win.removeEventListener("popstate", finish, true);
+  // The step back from this creative's entry belongs to it, not to the app's pages.
+  back.take(() => {
     dialog.close();
     dialog.remove();
     events.onClosed();
-  };
-  win.addEventListener("popstate", finish, true);
+  });
   const requestClose = () => {
     if (closing) return;
     closing = true;

@@ -28,7 +28,7 @@ export function sandboxMeta(context: SandboxContext, mode: FillMode): MetaNetwor
           return emit("error", { error_code: 2001, error_message: "The sandbox was told to fail this show" });
         }
         showCreative(
-          context.win,
+          context,
           { network: "Meta Audience Network", unitId: placementId },
           {
             onShown: () => {
