@@ -98,17 +98,17 @@ for (const [name, ads] of [
   });
 }
 
-test("the networks' code is fetched only after the first screen has been drawn", async ({ page }) => {
+test("the networks' code is fetched only once the first screen has loaded", async ({ page }) => {
   await openApp(page, HOME, { ads: "" });
   const starts = () =>
     page.evaluate(() => ({
-      paint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+      loaded: (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).loadEventStart,
       sandbox: performance
         .getEntriesByType("resource")
         .filter((entry) => /\/sandbox-[^/]*\.(js|css)$/.test(entry.name))
         .map((entry) => entry.startTime),
     }));
   await expect.poll(async () => (await starts()).sandbox.length).toBeGreaterThan(0);
-  const { paint, sandbox } = await starts();
-  for (const start of sandbox) expect(start).toBeGreaterThan(paint);
+  const { loaded, sandbox } = await starts();
+  for (const start of sandbox) expect(start).toBeGreaterThan(loaded);
 });

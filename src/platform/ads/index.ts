@@ -25,10 +25,12 @@ export function adNetworksSetting(): string {
 /** The code of a request that failed because the network's code could not be loaded. */
 export const NETWORK_UNAVAILABLE = -1;
 
-/** Resolves once the first frame has been drawn after the page has loaded. */
+/** Resolves once the page has loaded and the frame after it has been drawn. */
 function afterFirstFrame(win: Window): Promise<void> {
   return new Promise((resolve) => {
-    const next = () => win.requestAnimationFrame(() => win.setTimeout(resolve));
+    // A callback of the second frame runs once the first one has been painted.
+    const next = () =>
+      win.requestAnimationFrame(() => win.requestAnimationFrame(() => win.setTimeout(resolve)));
     if (win.document.readyState === "complete") next();
     else win.addEventListener("load", next, { once: true });
   });
