@@ -7,8 +7,8 @@ import { fakeNetworks } from "../platform/ads/fake-networks.ts";
 import { recordingLogger } from "../platform/logger.ts";
 import type { Platform } from "../platform/platform.ts";
 import { recordingReporter } from "../testing/fakes.ts";
-import { BannerUnitRegistry } from "./banner-units.ts";
 import { drawWarmUpThreshold, InterstitialScheduler } from "./interstitial/scheduler.ts";
+import { BannerUnitRegistry } from "./registries.ts";
 import { initialiseAds } from "./startup.ts";
 
 function startupContext(configChanges: Partial<ReturnType<typeof buildAppConfig>> = {}) {

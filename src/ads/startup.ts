@@ -1,8 +1,10 @@
 import type { AdsStartupContext } from "../app/ads-startup.ts";
-import { BannerUnitRegistry, bannerUnitOf, NativeUnitRegistry, nativeUnitOf } from "./banner-units.ts";
+import { bannerUnitOf } from "./banner-units.ts";
 import type { InterstitialServices } from "./interstitial/interstitial-unit.ts";
 import { drawWarmUpThreshold, InterstitialScheduler } from "./interstitial/scheduler.ts";
 import { interstitialUnitOf } from "./interstitial/units-of.ts";
+import { nativeUnitOf } from "./native-units.ts";
+import { BannerUnitRegistry, NativeUnitRegistry } from "./registries.ts";
 
 /** The advertising state of one app instance. */
 export interface Advertising {

@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { AdUnitRecord } from "../app/ad-units.ts";
 import { fakeNetworks, fakeTime } from "../platform/ads/fake-networks.ts";
 import { recordingLogger } from "../platform/logger.ts";
-import { bannerUnitOf, nativeUnitOf } from "./banner-units.ts";
+import { bannerUnitOf } from "./banner-units.ts";
 import { interstitialUnitOf } from "./interstitial/units-of.ts";
+import { nativeUnitOf } from "./native-units.ts";
 import type { AdUnit } from "./units.ts";
 
 const time = fakeTime();

@@ -1,4 +1,5 @@
 import type { InterstitialUnitRecord } from "../../app/ad-units.ts";
+import type { ImpressionNetwork } from "../../app/event-service.ts";
 import type { AdNetworks } from "../../platform/ads/index.ts";
 import type { Logger } from "../../platform/logger.ts";
 import { AdUnit } from "../units.ts";
@@ -15,7 +16,7 @@ export interface InterstitialServices {
 /** The scheduler as its units see it. */
 export interface UnitScheduler {
   runPendingResume(): void;
-  reportImpression(network: "admob" | "facebook" | "applovin"): void;
+  reportImpression(network: ImpressionNetwork): void;
 }
 
 /** Load state shared by the three kinds: idle → loading → ready; a failed load goes back to idle. */
