@@ -29,7 +29,16 @@ export class FacebookInterstitialUnit extends InterstitialAdUnit<"FacebookInters
     if (!this.ready) return;
     this.ready = false;
     this.showing = true;
-    void this.services.networks.meta.showInterstitial(0);
+    void this.services.networks.meta.showInterstitial(0).then((shown) => {
+      // Refused: no event will follow, so the page the reader asked for opens now.
+      if (!shown) this.failedShow();
+    });
+  }
+
+  private failedShow(): void {
+    if (!this.showing) return;
+    this.showing = false;
+    this.resume();
   }
 
   private readonly listener = (event: MetaInterstitialEvent, value: unknown): void => {
@@ -46,10 +55,7 @@ export class FacebookInterstitialUnit extends InterstitialAdUnit<"FacebookInters
       case "error":
         this.lastFailureMs = this.services.now();
         // An ad that fails once shown still lets the page the reader asked for open.
-        if (this.showing) {
-          this.showing = false;
-          this.resume();
-        }
+        this.failedShow();
         return;
       case "loaded":
         // A late or repeated "loaded" must not make a shown ad showable again.

@@ -119,6 +119,8 @@ describe("every page open through the navigation path", () => {
                 completed += 1;
                 screen = newShow(rig, before);
                 if (screen) screen.before = step.kind === "open";
+                // A Meta show the network refused: nothing comes up.
+                if (screen?.network === "meta" && !rig.meta.showAnswer) screen = null;
                 break;
               }
               case "wait":
@@ -145,6 +147,7 @@ describe("every page open through the navigation path", () => {
                 break;
               case "readyAnswer":
                 rig.appLovin.readyAnswer = step.answer;
+                rig.meta.showAnswer = step.answer !== false;
                 break;
             }
             await rig.settle();

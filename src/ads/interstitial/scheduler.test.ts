@@ -221,6 +221,17 @@ describe("the page asked for opens once the ad has closed or failed", () => {
     expect(rig.appLovin.shows).toEqual([]);
   });
 
+  it("a Meta show that the network refuses opens the page", async () => {
+    const rig = schedulerRig();
+    rig.meta.showAnswer = false;
+    rig.units.meta.isReady();
+    rig.meta.emit("loaded");
+    expect(await rig.open(page("/a", ["facebookInterstitial"]))).toBe(true);
+    expect(rig.meta.shows).toEqual([0]);
+    rig.meta.emit("dismissed");
+    expect(rig.opened).toEqual(["/a"]);
+  });
+
   it("an AppLovin is-ready answer of false still asks for the show", async () => {
     const rig = schedulerRig({ units: ["applovin"] });
     rig.units.applovin.isReady();

@@ -68,6 +68,8 @@ export function fakeNetworks() {
   const meta = {
     loads: [] as string[],
     shows: [] as number[],
+    /** What a show request answers. */
+    showAnswer: true,
     listener: null as MetaInterstitialListener | null,
     emit(event: Parameters<MetaInterstitialListener>[0], value: unknown = {}): void {
       meta.listener?.(event, value);
@@ -101,7 +103,7 @@ export function fakeNetworks() {
       },
       showInterstitial: async (delayMs) => {
         meta.shows.push(delayMs);
-        return true;
+        return meta.showAnswer;
       },
     },
     appLovin: {
