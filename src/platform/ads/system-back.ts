@@ -1,7 +1,7 @@
 /** Lets a full-screen ad take system back before the app's pages hear it. */
 export interface BackInterceptor {
-  /** While set, the next step back in history goes to the handler alone; answers the release. */
-  take(handler: () => void): () => void;
+  /** The next step back in history goes to this handler alone. */
+  take(handler: () => void): void;
 }
 
 /**
@@ -20,9 +20,6 @@ export function interceptBack(win: Window): BackInterceptor {
   return {
     take(handler) {
       current = handler;
-      return () => {
-        if (current === handler) current = null;
-      };
     },
   };
 }
