@@ -14,6 +14,8 @@ const OPENS = Number(process.env.BENCH_OPENS ?? 20);
 const BARE_OUT = ".bench/bare";
 const PROBES = readFileSync("tools/bench/probes.js", "utf8");
 const GETTING_STARTED = "#/dashboard_1693327297_e32c00504a";
+/** Page opens and memory are measured without interstitials standing in the way. */
+const NO_ADS = "index.html?ads=none";
 const PAGE_BUTTON = "What is Tessivane?";
 const PAGE_DOCUMENT = "downloaded_assets/custompage_1693327400_e8ad9bfb86/index.html";
 const LINK = "part2.html";
@@ -104,7 +106,7 @@ async function startUp(browser: Browser, app: string, bare: string): Promise<voi
 
 async function pageOpens(browser: Browser, app: string): Promise<void> {
   const page = await newPage(browser);
-  await page.goto(`${app}${GETTING_STARTED}`);
+  await page.goto(`${app}${NO_ADS}${GETTING_STARTED}`);
   const button = page.getByRole("button", { name: PAGE_BUTTON, exact: true });
   const opens: Array<{ frame: number; load: number; link: number }> = [];
   const bare: Array<{ load: number; link: number }> = [];
@@ -149,7 +151,7 @@ async function pageOpens(browser: Browser, app: string): Promise<void> {
 
 async function memory(browser: Browser, app: string): Promise<void> {
   const page = await newPage(browser);
-  await page.goto(`${app}${GETTING_STARTED}`);
+  await page.goto(`${app}${NO_ADS}${GETTING_STARTED}`);
   const button = page.getByRole("button", { name: PAGE_BUTTON, exact: true });
   await button.waitFor();
   const footprint = () => probes(page)(() => (window as unknown as Probes).benchProbes.footprint());

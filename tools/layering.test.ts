@@ -18,7 +18,8 @@ const FORBIDDEN: Record<string, readonly string[]> = {
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sources(path);
+    // Test helpers sit beside the code they test, outside the layering.
+    if (entry.isDirectory()) return entry.name === "test-support" ? [] : sources(path);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }

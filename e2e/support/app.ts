@@ -8,6 +8,16 @@ export function appUrl(path = ""): string {
 }
 
 /**
+ * The sandbox ad networks' fill plan for a test. Tests about other things keep interstitials out of
+ * their way with "ads=none"; an empty plan lets every network fill, as the app does by default.
+ */
+export interface AdPlan {
+  readonly ads?: string;
+}
+
+const planQuery = (plan: AdPlan) => plan.ads ?? "ads=none";
+
+/**
  * Waits until no page is moving in or out. Taps during a move are not taken, and a tap inside a
  * web view's document cannot wait for that by itself.
  */
@@ -17,14 +27,21 @@ export async function settledPages(page: Page): Promise<void> {
 }
 
 /** Opens the app at a route address (e.g. "#/about") and waits for its pages to settle. */
-export async function openApp(page: Page, hash = ""): Promise<void> {
-  await page.goto(appUrl(hash ? `index.html${hash}` : ""));
+export async function openApp(page: Page, hash = "", plan: AdPlan = {}): Promise<void> {
+  const query = planQuery(plan);
+  await page.goto(appUrl(`index.html${query ? `?${query}` : ""}${hash}`));
   await settledPages(page);
 }
 
 /** Opens the browser-test harness on a fixture definition. */
-export async function openHarness(page: Page, definition: string, hash = ""): Promise<void> {
-  await page.goto(appUrl(`harness.html?definition=${definition}${hash}`));
+export async function openHarness(
+  page: Page,
+  definition: string,
+  hash = "",
+  plan: AdPlan = {},
+): Promise<void> {
+  const query = planQuery(plan);
+  await page.goto(appUrl(`harness.html?definition=${definition}${query ? `&${query}` : ""}${hash}`));
   await settledPages(page);
 }
 

@@ -1,3 +1,4 @@
+import type { AdNetworks } from "./ads/index.ts";
 import type { AnalyticsService } from "./analytics.ts";
 import type { ErrorReporter } from "./errors.ts";
 import type { HttpClient } from "./http.ts";
@@ -21,4 +22,5 @@ export interface Platform {
   readonly logger: Logger;
   /** Makes the web view of a frame element; a test may hand in another. */
   readonly createWebView: WebViewFactory;
+  readonly ads: AdNetworks;
 }

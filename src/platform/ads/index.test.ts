@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from "vitest";
+import { fakeNetworks } from "./fake-networks.ts";
+import { type AdNetworks, createAdNetworks, NETWORK_UNAVAILABLE } from "./index.ts";
+
+const noWindow = {} as Window;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("networks whose code loads on demand", () => {
+  it("answers every kind of request as failed while the code cannot load, and tries again next time", async () => {
+    const fakes = fakeNetworks();
+    const load = vi
+      .fn<() => Promise<AdNetworks>>()
+      .mockRejectedValueOnce(new Error("chunk failed"))
+      .mockResolvedValue(fakes.networks);
+    const networks = createAdNetworks("sandbox", noWindow, load);
+    const admobFailed = vi.fn();
+    const metaEvents: string[] = [];
+    const appLovinFailed = vi.fn();
+    networks.appLovin.setInterstitialListener({
+      onAdLoaded: () => {},
+      onAdLoadFailed: appLovinFailed,
+      onAdDisplayed: () => {},
+      onAdDisplayFailed: () => {},
+      onAdClicked: () => {},
+      onAdHidden: () => {},
+    });
+    networks.admob.loadInterstitial("unit", {}, { onAdLoaded: () => {}, onAdFailedToLoad: admobFailed });
+    const metaAnswer = networks.meta.loadInterstitial("placement", (event) => void metaEvents.push(event));
+    networks.appLovin.loadInterstitial("unit");
+    await settle();
+    expect(admobFailed).toHaveBeenCalledWith(expect.objectContaining({ code: NETWORK_UNAVAILABLE }));
+    expect(metaEvents).toEqual(["error"]);
+    expect(await metaAnswer).toBe(false);
+    expect(appLovinFailed).toHaveBeenCalledWith(
+      "unit",
+      expect.objectContaining({ code: NETWORK_UNAVAILABLE }),
+    );
+
+    networks.admob.loadInterstitial("unit", {}, { onAdLoaded: () => {}, onAdFailedToLoad: admobFailed });
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(fakes.admob.loads.map((l) => l.unitId)).toEqual(["unit"]);
+    networks.appLovin.loadInterstitial("unit");
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(fakes.appLovin.loads).toEqual(["unit"]);
+  });
+
+  it("an implementation this build does not have fails every load and never fetches code", async () => {
+    const load = vi.fn<() => Promise<AdNetworks>>();
+    const networks = createAdNetworks("native", noWindow, load);
+    const failed = vi.fn();
+    networks.admob.loadInterstitial("unit", {}, { onAdLoaded: () => {}, onAdFailedToLoad: failed });
+    await settle();
+    expect(failed).toHaveBeenCalledOnce();
+    await expect(networks.appLovin.isInterstitialReady("unit")).rejects.toThrow('"native"');
+    expect(load).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,78 @@
+import type {
+  AdMobError,
+  AdMobFullScreenCallbacks,
+  AdMobInterstitialAd,
+  AdMobNetwork,
+  AdMobResponseInfo,
+} from "../admob.ts";
+import { ANSWER_MS, afterLoad, later, type SandboxContext } from "./context.ts";
+import { showCreative } from "./creative.ts";
+import type { FillMode } from "./fill-plan.ts";
+
+const NO_FILL: AdMobError = { code: 3, message: "No fill." };
+const ALREADY_USED: AdMobError = { code: 1, message: "The ad has already been shown or disposed." };
+const CANNOT_SHOW: AdMobError = { code: 0, message: "The sandbox was told to fail this show." };
+
+class SandboxInterstitial implements AdMobInterstitialAd {
+  readonly responseInfo: AdMobResponseInfo = { mediationAdapterClassName: "SandboxAdapter" };
+  private callbacks: AdMobFullScreenCallbacks | null = null;
+  private state: "loaded" | "shown" | "disposed" = "loaded";
+
+  constructor(
+    private readonly context: SandboxContext,
+    private readonly mode: FillMode,
+    readonly adUnitId: string,
+  ) {}
+
+  setFullScreenContentCallback(callbacks: AdMobFullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  show(): void {
+    const failed = (error: AdMobError) =>
+      later(this.context, 0, () => this.callbacks?.onAdFailedToShowFullScreenContent(this, error));
+    if (this.state !== "loaded") {
+      failed(ALREADY_USED);
+      return;
+    }
+    this.state = "shown";
+    if (this.mode === "fail-show") {
+      failed(CANNOT_SHOW);
+      return;
+    }
+    showCreative(
+      this.context,
+      { network: "AdMob", unitId: this.adUnitId },
+      {
+        onShown: () => this.callbacks?.onAdImpression(this),
+        onClosed: () => this.callbacks?.onAdDismissedFullScreenContent(this),
+      },
+    );
+  }
+
+  dispose(): void {
+    this.state = "disposed";
+    this.callbacks = null;
+  }
+
+  toString(): string {
+    return `InterstitialAd(adUnitId: ${this.adUnitId})`;
+  }
+}
+
+export function sandboxAdMob(context: SandboxContext, mode: FillMode): AdMobNetwork {
+  return {
+    initialize: () =>
+      new Promise((resolve) =>
+        later(context, ANSWER_MS, () =>
+          resolve({ adapterStatuses: { SandboxAdapter: { state: "ready", description: "Sandbox ready" } } }),
+        ),
+      ),
+    loadInterstitial: (unitId, _request, callbacks) =>
+      afterLoad(context, mode, () =>
+        mode === "none"
+          ? callbacks.onAdFailedToLoad(NO_FILL)
+          : callbacks.onAdLoaded(new SandboxInterstitial(context, mode, unitId)),
+      ),
+  };
+}
