@@ -1,13 +1,21 @@
 import type { Plugin } from "vite";
+import { pictureSources } from "../src/app/picture-sources.ts";
 import { loadSettings } from "./settings.ts";
+import { pictureVariants } from "./vite-asset-manifest.ts";
 
 /**
  * Starts fetching the initial route's background picture from the HTML itself, so it arrives
- * while the app's script is still loading instead of after the first render asks for it.
+ * while the app's script is still loading instead of after the first render asks for it. The
+ * preload offers the same files at the same drawn width as the page's picture, so the browser
+ * fetches the one file the picture then uses.
  */
 export function preloadInitialPicture(): Plugin {
+  let publicDir = "";
   return {
     name: "preload-initial-picture",
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
     async transformIndexHtml(html, context) {
       if (!context.filename.endsWith("/index.html")) return html;
       (globalThis as { __APP_SETTINGS__?: unknown }).__APP_SETTINGS__ = loadSettings();
@@ -15,7 +23,10 @@ export function preloadInitialPicture(): Plugin {
       const initial = tessivane.routes().find((e) => e.page.route === tessivane.values.initialRoute);
       const picture = initial?.page.backgroundImage;
       if (!picture) return html;
-      return [{ tag: "link", attrs: { rel: "preload", as: "image", href: picture }, injectTo: "head" }];
+      const { src, srcset } = pictureSources(picture, publicDir ? pictureVariants(publicDir) : {});
+      const attrs =
+        srcset === undefined ? { href: src } : { href: src, imagesrcset: srcset, imagesizes: "100vw" };
+      return [{ tag: "link", attrs: { rel: "preload", as: "image", ...attrs }, injectTo: "head" }];
     },
   };
 }
