@@ -6,7 +6,7 @@ import { pictureVariants } from "./vite-asset-manifest.ts";
 /**
  * Starts fetching the initial route's background picture from the HTML itself, so it arrives
  * while the app's script is still loading instead of after the first render asks for it. The
- * preload offers the same files at the same drawn width as the page's picture, so the browser
+ * preload offers the same files, chosen the same way, as the page's picture, so the browser
  * fetches the one file the picture then uses.
  */
 export function preloadInitialPicture(): Plugin {
@@ -23,9 +23,9 @@ export function preloadInitialPicture(): Plugin {
       const initial = tessivane.routes().find((e) => e.page.route === tessivane.values.initialRoute);
       const picture = initial?.page.backgroundImage;
       if (!picture) return html;
-      const { src, srcset } = pictureSources(picture, publicDir ? pictureVariants(publicDir) : {});
-      const attrs =
-        srcset === undefined ? { href: src } : { href: src, imagesrcset: srcset, imagesizes: "100vw" };
+      // Density-described like the page's picture: the preload scanner may not know the viewport yet.
+      const { src, srcset } = pictureSources(picture, publicDir ? pictureVariants(publicDir) : {}, "density");
+      const attrs = srcset === undefined ? { href: src } : { href: src, imagesrcset: srcset };
       return [{ tag: "link", attrs: { rel: "preload", as: "image", ...attrs }, injectTo: "head" }];
     },
   };

@@ -11,7 +11,7 @@ describe("picture siblings", () => {
     expect(densityOf(sibling)).toBe(density === 1 ? null : density);
   });
 
-  it("offers every listed file with its width, and one file for a picture without siblings", () => {
+  it("offers every listed file by width or density, and one file for a picture without siblings", () => {
     const variants = {
       "d/my file.png": [
         [1, 175],
@@ -20,11 +20,14 @@ describe("picture siblings", () => {
       ],
       "d/lone.png": [[1, 175]],
     } as const;
-    expect(pictureSources("d/my file.png", variants)).toEqual({
+    expect(pictureSources("d/my file.png", variants, "width")).toEqual({
       src: "d/my file.png",
       srcset: "d/my%20file.png 175w, d/my%20file@2x.png 350w, d/my%20file@3x.png 525w",
     });
-    expect(pictureSources("d/lone.png", variants)).toEqual({ src: "d/lone.png" });
-    expect(pictureSources("d/unknown.png", variants)).toEqual({ src: "d/unknown.png" });
+    expect(pictureSources("d/my file.png", variants, "density").srcset).toBe(
+      "d/my%20file.png 1x, d/my%20file@2x.png 2x, d/my%20file@3x.png 3x",
+    );
+    expect(pictureSources("d/lone.png", variants, "width")).toEqual({ src: "d/lone.png" });
+    expect(pictureSources("d/unknown.png", variants, "density")).toEqual({ src: "d/unknown.png" });
   });
 });

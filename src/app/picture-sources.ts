@@ -21,16 +21,23 @@ export function densityOf(path: string): number | null {
 
 export interface PictureSources {
   readonly src: string;
-  /** Width-described candidates; absent for a picture without siblings. */
+  /** The candidates; absent for a picture without siblings. */
   readonly srcset?: string;
 }
 
-/** The `src` and `srcset` of a packaged picture; a path the build lists no siblings for keeps its one file. */
-export function pictureSources(path: string, variants: PictureVariants): PictureSources {
+/**
+ * The `src` and `srcset` of a packaged picture; a path the build lists no siblings for keeps its
+ * one file. Candidates are described by `width` (for a `sizes` the browser measures) or by
+ * `density` (chosen from the screen alone, the same way by the page and by a preload in its head).
+ */
+export function pictureSources(
+  path: string,
+  variants: PictureVariants,
+  by: "width" | "density",
+): PictureSources {
   const files = variants[path];
   if (!files || files.length < 2) return { src: path };
-  return {
-    src: path,
-    srcset: files.map(([density, width]) => `${encodeURI(variantPath(path, density))} ${width}w`).join(", "),
-  };
+  const describe = ([density, width]: readonly [number, number]) =>
+    `${encodeURI(variantPath(path, density))} ${by === "width" ? `${width}w` : `${density}x`}`;
+  return { src: path, srcset: files.map(describe).join(", ") };
 }

@@ -28,7 +28,7 @@ export function ButtonTile({ button }: { button: DashboardButton }) {
         onPointerDown={startRipple}
         onClick={() => void pageNavigator.open(button.targetPage, navigator)}
       >
-        {button.image !== null && <PackagedPicture path={button.image} sizes="100vw" lazy />}
+        {button.image !== null && <PackagedPicture path={button.image} lazy />}
         <span class="button-tile__caption">
           {/* A zero-width space keeps the line of an empty title. */}
           <span

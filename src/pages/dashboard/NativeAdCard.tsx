@@ -30,7 +30,7 @@ export function NativeAdCard({ card }: { card: NativeAdCardTile }) {
       aria-label="Advertisement"
     >
       <div class="tile-card__surface">
-        {card.image !== null && <PackagedPicture path={card.image} sizes="100vw" lazy />}
+        {card.image !== null && <PackagedPicture path={card.image} lazy />}
         {nativeContentFor(card.page, onFailed)}
       </div>
     </TileCard>

@@ -51,7 +51,7 @@ export function DrawerView({ menu, controller }: { menu: DrawerMenu; controller:
   return (
     <div class="drawer__column">
       <header class="drawer-header">
-        {menu.headerImage && <PackagedPicture path={menu.headerImage} sizes="304px" />}
+        {menu.headerImage && <PackagedPicture path={menu.headerImage} />}
         <div class="drawer-header__title">{menu.title}</div>
         <div class="drawer-header__subtitle">{menu.subtitle}</div>
       </header>

@@ -29,7 +29,7 @@ export function Scaffold({ page, children }: { page: PageConfig; children: Compo
       <SearchStateContext.Provider value={search}>
         <section ref={frame} class="page-frame" aria-label={pageKindLabel(page)} style={vars}>
           <div class="page-frame__background">
-            {page.backgroundImage && <PackagedPicture path={page.backgroundImage} sizes="100vw" />}
+            {page.backgroundImage && <PackagedPicture path={page.backgroundImage} />}
           </div>
           <div class="page-frame__body">
             {children}
