@@ -89,13 +89,7 @@ function textBlock(
   return { svg, bottom: top + size + (lines.length - 1) * lineHeight + Math.round(size * 0.3) };
 }
 
-const SHORT_TOPICS: Readonly<Record<string, string>> = {
-  "Working with Tessivane Boards": "Boards",
-  "Imports, Exports & Integrations": "Integrations",
-  "Managing a Workspace": "Workspace",
-};
-
-/** An upper-case eyebrow line, shrunk (or the topic shortened) to stay within `width`. */
+/** An upper-case eyebrow line, shrunk to stay within `width`. */
 function label(
   text: string,
   x: number,
@@ -106,14 +100,9 @@ function label(
   width = 330,
 ): string {
   const spaced = (t: string, s: number) => textWidth(t.toUpperCase(), s, true) + t.length * s * 0.12;
-  let shown = text;
   let s = size;
-  while (spaced(shown, s) > width && s > size * 0.8) s -= 1;
-  if (spaced(shown, s) > width && SHORT_TOPICS[text]) {
-    shown = SHORT_TOPICS[text] as string;
-    s = size;
-  }
-  return `<text x="${x}" y="${y}" text-anchor="${anchor}" font-family="${FONT}" font-weight="700" font-size="${s}" letter-spacing="${(s * 0.12).toFixed(2)}" fill="${fill}">${escapeXml(shown.toUpperCase())}</text>`;
+  while (spaced(text, s) > width && s > size * 0.6) s -= 1;
+  return `<text x="${x}" y="${y}" text-anchor="${anchor}" font-family="${FONT}" font-weight="700" font-size="${s}" letter-spacing="${(s * 0.12).toFixed(2)}" fill="${fill}">${escapeXml(text.toUpperCase())}</text>`;
 }
 
 /** Drops what DejaVu Sans cannot draw (emoji) from picture text. */
@@ -190,16 +179,14 @@ interface Tile {
   readonly rows: number;
   /** The size the app draws the tile at on the phone: the picture's own (1×) size. */
   readonly size: Size;
-  readonly eyebrow: string;
   readonly title: string;
   readonly palette: Palette;
   readonly motif: string;
   readonly labels?: readonly string[];
   readonly video?: boolean;
-  /** A short line under the title, such as "12 guides". */
+  /** A native-ad card's line above its motif and its pill under the title. */
+  readonly eyebrow?: string;
   readonly note?: string;
-  /** The call to action on tall tiles. */
-  readonly action?: string;
   /**
    * The app draws the caption over the picture's bottom: the picture leaves it a light band this
    * high (CSS pixels) and carries no words.
@@ -233,32 +220,15 @@ function tileSvg(tile: Tile): string {
   let body = background(w, h, p, tile.title);
   const eyebrowColor = mix(p.tint, "#ffffff", 0.4);
   if (tile.columns === 2 && tile.rows === 1) {
-    if (tile.eyebrow) body += label(tile.eyebrow, 40, 62, 20, eyebrowColor, "start", 440);
-    // Short titles sit in the middle of the free space under the eyebrow rather than at its top.
+    // The title sits in the middle of the height beside the motif.
     const fitted = fitText(tile.title, 430, 4, 46, 26);
-    const height = fitted.size * (1 + 1.18 * (fitted.lines.length - 1)) + (tile.note ? 58 : 0);
-    const text = textBlock(
-      tile.title,
-      40,
-      Math.max(92, Math.round(80 + (320 - height) / 2 - fitted.size * 0.3)),
-      430,
-      4,
-      46,
-      26,
-      "#ffffff",
-    );
-    body += text.svg;
-    if (tile.note)
-      body += `<text x="40" y="${text.bottom + 34}" font-family="${FONT}" font-size="24" fill="${eyebrowColor}">${escapeXml(tile.note)}</text>`;
+    const height = fitted.size * (1 + 1.18 * (fitted.lines.length - 1));
+    const top = Math.max(40, Math.round((h - height) / 2 - fitted.size * 0.3));
+    body += textBlock(tile.title, 40, top, 430, 4, 46, 26, "#ffffff").svg;
     body += tileMotif(tile, 500, 60, 270);
   } else if (tile.columns === 1 && tile.rows === 2) {
-    if (tile.eyebrow) body += label(tile.eyebrow, 36, 64, 18, eyebrowColor, "start", 328);
-    body += tileMotif(tile, 60, 120, 280);
-    const text = textBlock(tile.title, 36, 450, 328, 5, 42, 24, "#ffffff");
-    body += text.svg;
-    if (tile.note)
-      body += `<text x="36" y="${text.bottom + 34}" font-family="${FONT}" font-size="24" fill="${eyebrowColor}">${escapeXml(tile.note)}</text>`;
-    if (tile.action) body += pill(tile.action, 200, 700, 22, "#ffffff", p.accent);
+    body += tileMotif(tile, 60, 140, 280);
+    body += textBlock(tile.title, 36, 500, 328, 5, 42, 24, "#ffffff").svg;
   } else if (tile.columns === 2 && tile.rows === 2) {
     if (tile.eyebrow) body += label(tile.eyebrow, 60, 92, 26, eyebrowColor, "start", 680);
     body += tileMotif(tile, 250, 150, 300);
@@ -266,12 +236,8 @@ function tileSvg(tile: Tile): string {
     body += text.svg;
     if (tile.note) body += pill(tile.note, 400, Math.max(text.bottom + 24, 690), 26, "#ffffff", p.accent);
   } else {
-    if (tile.eyebrow) body += label(tile.eyebrow, 30, 48, 16, eyebrowColor, "start", 340);
-    body += tileMotif(tile, 120, 70, 160);
-    const text = textBlock(tile.title, 30, 246, 340, 3, 36, 22, "#ffffff");
-    body += text.svg;
-    if (tile.note)
-      body += `<text x="30" y="${Math.min(text.bottom + 28, 384)}" font-family="${FONT}" font-size="20" fill="${eyebrowColor}">${escapeXml(tile.note)}</text>`;
+    body += tileMotif(tile, 120, 60, 170);
+    body += textBlock(tile.title, 30, 250, 340, 3, 36, 22, "#ffffff").svg;
   }
   return svgOf(tile.size, body, { width: w, height: h });
 }
@@ -512,7 +478,6 @@ async function pictures(): Promise<Picture[]> {
           columns: span.columnSpan,
           rows: span.rowSpan,
           size,
-          eyebrow: "",
           title: page.title,
           palette: topicStyle(dashboard.title),
           motif: name,
@@ -529,7 +494,6 @@ async function pictures(): Promise<Picture[]> {
           columns: span.columnSpan,
           rows: span.rowSpan,
           size,
-          eyebrow: "",
           title: drawable(tile.subtitle ?? tile.title),
           palette: topicStyle(topic),
           motif: TOPIC_MOTIFS[topic] ?? "board",
