@@ -50,7 +50,7 @@ for (const [density, suffix] of [
   test.describe(`on a ${density}× screen`, () => {
     test.use({ deviceScaleFactor: density });
 
-    test(`the cover and a tile show their ${suffix || "1×"} file, and the cover is fetched once`, async ({
+    test(`the cover and a tile end on their ${suffix || "1×"} file, the cover's 1× preloaded first`, async ({
       page,
     }) => {
       await openApp(page);
@@ -66,7 +66,9 @@ for (const [density, suffix] of [
             .filter((path) => path.includes(stem)),
         COVER_PICTURE,
       );
-      expect(fetched).toEqual([expect.stringMatching(new RegExp(`${suffix}\\.png$`))]);
+      // The first frame shows the preloaded 1× file; a denser screen then fetches its own once.
+      const own = (end: string) => expect.stringMatching(new RegExp(`/file_1693325820659${end}\\.png$`));
+      expect(fetched).toEqual(suffix === "" ? [own("")] : [own(""), own(suffix)]);
 
       await page.goto(page.url().replace(/#.*$/, "") + address("Home"));
       const tile = page.getByRole("button", { name: "Getting Started", exact: true }).locator("img");
@@ -150,6 +152,14 @@ test.describe("on a 390 × 844 phone at 3×", () => {
     test(`${title} looks as drawn`, async ({ page }) => {
       await openApp(page, title === "Cover 1" ? "" : address(title));
       await captionFontLoaded(page);
+      if (title === "Cover 1")
+        await expect
+          .poll(() =>
+            page
+              .locator(".route:not(.route--covered) .page-frame__background img")
+              .evaluate((img: HTMLImageElement) => img.currentSrc),
+          )
+          .toMatch(/@3x\.png$/);
       await picturesShown(page);
       await keepScreenshot(page, name);
     });
