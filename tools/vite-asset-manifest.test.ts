@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { build, createServer } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
-import { assetManifest, MANIFEST_NAME } from "./vite-asset-manifest.ts";
+import { assetManifest, MANIFEST_NAME, pictureVariants } from "./vite-asset-manifest.ts";
 
 const root = mkdtempSync(join(tmpdir(), "asset-manifest-"));
 const publicFilesWritten = [
@@ -65,5 +65,48 @@ describe("asset manifest plugin", () => {
       rmSync(join(root, "public", "assets", "later.html"));
       await server.close();
     }
+  });
+});
+
+/** The first 24 bytes of a PNG: signature and the IHDR chunk's length, type, width and height. */
+function pngHeader(width: number, height: number): Buffer {
+  const header = Buffer.alloc(33);
+  Buffer.from("89504e470d0a1a0a0000000d49484452", "hex").copy(header);
+  header.writeUInt32BE(width, 16);
+  header.writeUInt32BE(height, 20);
+  return header;
+}
+
+describe("picture variants", () => {
+  it("lists PNGs with @2x / @3x siblings and the width of each file, and nothing else", () => {
+    const dir = join(root, "variants");
+    const files: Record<string, Buffer> = {
+      "a/file_1.png": pngHeader(175, 175),
+      "a/file_1@2x.png": pngHeader(350, 350),
+      "a/file_1@3x.png": pngHeader(525, 525),
+      // Only a 2× sibling.
+      "b/file_2.png": pngHeader(390, 844),
+      "b/file_2@2x.png": pngHeader(780, 1688),
+      // No sibling: not listed, so it keeps its one file.
+      "b/file_3.png": pngHeader(10, 10),
+      // A sibling that is no PNG is left out, and with it the picture.
+      "c/file_4.png": pngHeader(20, 20),
+      "c/file_4@2x.png": Buffer.from("not a picture, but long enough to be read"),
+    };
+    for (const [path, bytes] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), bytes);
+    }
+    expect(pictureVariants(dir)).toEqual({
+      "a/file_1.png": [
+        [1, 175],
+        [2, 350],
+        [3, 525],
+      ],
+      "b/file_2.png": [
+        [1, 390],
+        [2, 780],
+      ],
+    });
   });
 });

@@ -1,20 +1,34 @@
 // npm run images: draws every picture the definition names (page buttons, Home's topic pictures,
-// native-ad cards, cover backgrounds, the drawer header) from SVG templates, renders them with
-// resvg and writes them as palette PNGs. The PNGs are committed, so only a change of design needs
+// native-ad cards, cover backgrounds, the drawer header) from SVG templates laid out at the size
+// each is drawn at on a 390 × 844 phone, renders each at 1×, 2× and 3× of that size with resvg
+// ("file_1.png", "file_1@2x.png", "file_1@3x.png") and writes palette PNGs, or truecolour ones
+// where a palette would spoil the art. The PNGs are committed, so only a change of design needs
 // this again. Text uses DejaVu Sans from Debian's fonts-dejavu-core (apt-get install fonts-dejavu-core).
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
+import { variantPath } from "../../src/app/picture-sources.ts";
+import type { TextStyle } from "../../src/app/theme-records.ts";
+import { type DashboardButton, tileSpan } from "../../src/app/tiles.ts";
+import { alphaOf } from "../../src/shell/theme/color.ts";
 import { loadSettings } from "../settings.ts";
 import { escapeXml, MOTIFS, mix, motifFor, type Palette, TOPIC_MOTIFS } from "./image-motifs.ts";
+import {
+  CAPTION,
+  COVER_SIZE,
+  captionBand,
+  DENSITIES,
+  DRAWER_HEADER_SIZE,
+  type Size,
+  tileSize,
+} from "./picture-layout.ts";
 import { BRAND, GUIDE_PAGES, TOPIC_STYLES, topicStyle } from "./topics.ts";
 
 const FONT_DIR = process.env.GUIDE_FONT_DIR ?? "/usr/share/fonts/truetype/dejavu";
 const FONT_FILES = [join(FONT_DIR, "DejaVuSans.ttf"), join(FONT_DIR, "DejaVuSans-Bold.ttf")];
 const FONT = "DejaVu Sans";
-const CELL = 400;
 const INK = "#2b2d42";
 
 // ── text layout ──────────────────────────────────────────────────────────────
@@ -75,13 +89,7 @@ function textBlock(
   return { svg, bottom: top + size + (lines.length - 1) * lineHeight + Math.round(size * 0.3) };
 }
 
-const SHORT_TOPICS: Readonly<Record<string, string>> = {
-  "Working with Tessivane Boards": "Boards",
-  "Imports, Exports & Integrations": "Integrations",
-  "Managing a Workspace": "Workspace",
-};
-
-/** An upper-case eyebrow line, shrunk (or the topic shortened) to stay within `width`. */
+/** An upper-case eyebrow line, shrunk to stay within `width`. */
 function label(
   text: string,
   x: number,
@@ -92,14 +100,9 @@ function label(
   width = 330,
 ): string {
   const spaced = (t: string, s: number) => textWidth(t.toUpperCase(), s, true) + t.length * s * 0.12;
-  let shown = text;
   let s = size;
-  while (spaced(shown, s) > width && s > size * 0.8) s -= 1;
-  if (spaced(shown, s) > width && SHORT_TOPICS[text]) {
-    shown = SHORT_TOPICS[text] as string;
-    s = size;
-  }
-  return `<text x="${x}" y="${y}" text-anchor="${anchor}" font-family="${FONT}" font-weight="700" font-size="${s}" letter-spacing="${(s * 0.12).toFixed(2)}" fill="${fill}">${escapeXml(shown.toUpperCase())}</text>`;
+  while (spaced(text, s) > width && s > size * 0.6) s -= 1;
+  return `<text x="${x}" y="${y}" text-anchor="${anchor}" font-family="${FONT}" font-weight="700" font-size="${s}" letter-spacing="${(s * 0.12).toFixed(2)}" fill="${fill}">${escapeXml(text.toUpperCase())}</text>`;
 }
 
 /** Drops what DejaVu Sans cannot draw (emoji) from picture text. */
@@ -171,100 +174,78 @@ const pill = (text: string, cx: number, y: number, size: number, fill: string, c
 // ── picture templates ────────────────────────────────────────────────────────
 
 interface Tile {
+  /** Cells covered; the templates are laid out at 400 units a cell. */
   readonly columns: number;
   readonly rows: number;
-  readonly eyebrow: string;
+  /** The size the app draws the tile at on the phone: the picture's own (1×) size. */
+  readonly size: Size;
   readonly title: string;
   readonly palette: Palette;
   readonly motif: string;
   readonly labels?: readonly string[];
   readonly video?: boolean;
-  /** A short line under the title, such as "12 guides". */
+  /** A native-ad card's line above its motif and its pill under the title. */
+  readonly eyebrow?: string;
   readonly note?: string;
-  /** The call to action on tall tiles. */
-  readonly action?: string;
-  /** The app draws the title as a black caption at the bottom: leave it a light band, no title. */
-  readonly captioned?: boolean;
+  /**
+   * The app draws the caption over the picture's bottom: the picture leaves it a light band this
+   * high (CSS pixels) and carries no words.
+   */
+  readonly band?: number;
 }
 
-/** App-side tile geometry, in CSS pixels: a cell per column, the card margins, the caption. */
-const APP_CELL = 195;
-const APP_MARGIN = 20;
-const APP_CAPTION = 80;
-
-/** A picture for a button whose caption the app draws: eyebrow and motif above a light band. */
-function captionedTileSvg(tile: Tile): string {
-  const w = tile.columns * CELL;
-  const h = tile.rows * CELL;
+/** A picture for a button whose caption the app draws: a motif above a light band, no text. */
+function captionedTileSvg(tile: Tile, band: number): string {
+  const { width: w, height: h } = tile.size;
   const p = tile.palette;
-  const scale = w / (tile.columns * APP_CELL - APP_MARGIN);
-  const band = Math.round(APP_CAPTION * scale);
-  const eyebrowColor = mix(p.tint, "#ffffff", 0.4);
   const free = h - band;
-  const size = Math.min(free - 64, w * 0.7);
+  const size = Math.min(free - 24, w - 40, 150);
   let body = background(w, h, p, tile.title);
-  body += label(tile.eyebrow, 30, 44, 16, eyebrowColor, "start", w - 60);
-  body += tileMotif(tile, Math.round((w - size) / 2), Math.round(54 + (free - 54 - size) / 2), size);
+  body += tileMotif(tile, Math.round((w - size) / 2), Math.round((free - size) / 2), size);
   body += `<rect x="0" y="${free}" width="${w}" height="${band}" fill="${mix(p.tint, "#ffffff", 0.88)}"/>`;
-  return svgOf(w, h, body);
+  return svgOf(tile.size, body);
 }
 
-const svgOf = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+/** A picture of `size`, its template laid out in a `view` of the same shape or cropped to fill it. */
+const svgOf = (size: Size, body: string, view: Size = size) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size.width}" height="${size.height}" viewBox="0 0 ${view.width} ${view.height}" preserveAspectRatio="xMidYMid slice">${body}</svg>`;
+
+const UNIT = 400;
 
 function tileSvg(tile: Tile): string {
-  if (tile.captioned) return captionedTileSvg(tile);
-  const w = tile.columns * CELL;
-  const h = tile.rows * CELL;
+  if (tile.band !== undefined) return captionedTileSvg(tile, tile.band);
+  const w = tile.columns * UNIT;
+  const h = tile.rows * UNIT;
   const p = tile.palette;
   let body = background(w, h, p, tile.title);
   const eyebrowColor = mix(p.tint, "#ffffff", 0.4);
   if (tile.columns === 2 && tile.rows === 1) {
-    body += label(tile.eyebrow, 40, 62, 20, eyebrowColor, "start", 440);
-    // Short titles sit in the middle of the free space under the eyebrow rather than at its top.
+    // The title sits in the middle of the height beside the motif.
     const fitted = fitText(tile.title, 430, 4, 46, 26);
-    const height = fitted.size * (1 + 1.18 * (fitted.lines.length - 1)) + (tile.note ? 58 : 0);
-    const text = textBlock(
-      tile.title,
-      40,
-      Math.max(92, Math.round(80 + (320 - height) / 2 - fitted.size * 0.3)),
-      430,
-      4,
-      46,
-      26,
-      "#ffffff",
-    );
-    body += text.svg;
-    if (tile.note)
-      body += `<text x="40" y="${text.bottom + 34}" font-family="${FONT}" font-size="24" fill="${eyebrowColor}">${escapeXml(tile.note)}</text>`;
+    const height = fitted.size * (1 + 1.18 * (fitted.lines.length - 1));
+    const top = Math.max(40, Math.round((h - height) / 2 - fitted.size * 0.3));
+    body += textBlock(tile.title, 40, top, 430, 4, 46, 26, "#ffffff").svg;
     body += tileMotif(tile, 500, 60, 270);
   } else if (tile.columns === 1 && tile.rows === 2) {
-    body += label(tile.eyebrow, 36, 64, 18, eyebrowColor, "start", 328);
-    body += tileMotif(tile, 60, 120, 280);
-    const text = textBlock(tile.title, 36, 450, 328, 5, 42, 24, "#ffffff");
-    body += text.svg;
-    if (tile.note)
-      body += `<text x="36" y="${text.bottom + 34}" font-family="${FONT}" font-size="24" fill="${eyebrowColor}">${escapeXml(tile.note)}</text>`;
-    body += pill(tile.action ?? "Open guide ›", 200, 700, 22, "#ffffff", p.accent);
+    body += tileMotif(tile, 60, 140, 280);
+    body += textBlock(tile.title, 36, 500, 328, 5, 42, 24, "#ffffff").svg;
   } else if (tile.columns === 2 && tile.rows === 2) {
-    body += label(tile.eyebrow, 60, 92, 26, eyebrowColor, "start", 680);
+    if (tile.eyebrow) body += label(tile.eyebrow, 60, 92, 26, eyebrowColor, "start", 680);
     body += tileMotif(tile, 250, 150, 300);
     const text = textBlock(tile.title, 400, 500, 680, 3, 54, 32, "#ffffff", "middle");
     body += text.svg;
     if (tile.note) body += pill(tile.note, 400, Math.max(text.bottom + 24, 690), 26, "#ffffff", p.accent);
   } else {
-    body += label(tile.eyebrow, 30, 48, 16, eyebrowColor, "start", 340);
-    body += tileMotif(tile, 120, 70, 160);
-    const text = textBlock(tile.title, 30, 246, 340, 3, 36, 22, "#ffffff");
-    body += text.svg;
-    if (tile.note)
-      body += `<text x="30" y="${Math.min(text.bottom + 28, 384)}" font-family="${FONT}" font-size="20" fill="${eyebrowColor}">${escapeXml(tile.note)}</text>`;
+    body += tileMotif(tile, 120, 60, 170);
+    body += textBlock(tile.title, 30, 250, 340, 3, 36, 22, "#ffffff").svg;
   }
-  return svgOf(w, h, body);
+  return svgOf(tile.size, body, { width: w, height: h });
 }
 
-const COVER_W = 420;
-const COVER_H = 1260;
+/** Cover templates are laid out 420 units wide, in the screen's shape. */
+const COVER_VIEW: Size = { width: 420, height: Math.round((420 * COVER_SIZE.height) / COVER_SIZE.width) };
+const COVER_W = COVER_VIEW.width;
+const COVER_H = COVER_VIEW.height;
 
 function coverFrame(seed: string, inner: string, tapText: string): string {
   const p = BRAND;
@@ -272,24 +253,24 @@ function coverFrame(seed: string, inner: string, tapText: string): string {
     background(COVER_W, COVER_H, p, seed) +
     inner +
     // A finger on a ripple, above the instruction, so "tap" reads even before the words.
-    `<circle cx="210" cy="926" r="50" fill="none" stroke="${mix(p.accent, "#ffffff", 0.3)}" stroke-width="6"/>` +
-    `<circle cx="210" cy="926" r="34" fill="none" stroke="${mix(p.accent, "#ffffff", 0.6)}" stroke-width="6"/>` +
-    `<circle cx="210" cy="926" r="18" fill="#ffffff"/>` +
-    pill(tapText, 210, 996, 24, "#ffffff", p.accent) +
-    `<text x="210" y="1100" text-anchor="middle" font-family="${FONT}" font-size="18" fill="${mix(p.tint, "#ffffff", 0.4)}">Tessivane Guide</text>`;
-  return svgOf(COVER_W, COVER_H, body);
+    `<circle cx="210" cy="716" r="46" fill="none" stroke="${mix(p.accent, "#ffffff", 0.3)}" stroke-width="6"/>` +
+    `<circle cx="210" cy="716" r="31" fill="none" stroke="${mix(p.accent, "#ffffff", 0.6)}" stroke-width="6"/>` +
+    `<circle cx="210" cy="716" r="16" fill="#ffffff"/>` +
+    pill(tapText, 210, 782, 24, "#ffffff", p.accent) +
+    `<text x="210" y="876" text-anchor="middle" font-family="${FONT}" font-size="18" fill="${mix(p.tint, "#ffffff", 0.4)}">Tessivane Guide</text>`;
+  return svgOf(COVER_SIZE, body, COVER_VIEW);
 }
 
 function coverOneSvg(): string {
   const p = BRAND;
   const inner =
-    label("Welcome", 210, 250, 20, mix(p.tint, "#ffffff", 0.4), "middle") +
-    motif("board", p, 70, 290, 280) +
-    textBlock("The Tessivane Guide", 210, 600, 360, 2, 44, 30, "#ffffff", "middle").svg +
+    label("Welcome", 210, 78, 20, mix(p.tint, "#ffffff", 0.4), "middle") +
+    motif("board", p, 80, 104, 260) +
+    textBlock("The Tessivane Guide", 210, 384, 360, 2, 44, 30, "#ffffff", "middle").svg +
     textBlock(
       "Boards, mind maps, flowcharts and docs, explained step by step.",
       210,
-      720,
+      504,
       340,
       3,
       22,
@@ -303,11 +284,11 @@ function coverOneSvg(): string {
 function coverTwoSvg(): string {
   const p = BRAND;
   const topics = Object.entries(TOPIC_STYLES);
-  let inner = label("What's inside", 210, 250, 20, mix(p.tint, "#ffffff", 0.4), "middle");
+  let inner = label("What's inside", 210, 78, 20, mix(p.tint, "#ffffff", 0.4), "middle");
   inner += textBlock(
     `${GUIDE_PAGES.size} guides, 7 topics`,
     210,
-    272,
+    100,
     360,
     1,
     34,
@@ -315,10 +296,10 @@ function coverTwoSvg(): string {
     "#ffffff",
     "middle",
   ).svg;
-  inner += `<rect x="24" y="380" width="372" height="${topics.length * 60 + 30}" rx="24" fill="#ffffff"/>`;
+  inner += `<rect x="24" y="190" width="372" height="${topics.length * 60 + 30}" rx="24" fill="#ffffff"/>`;
   const size = Math.min(...topics.map(([title]) => fitText(title, 284, 1, 20, 12, false).size));
   topics.forEach(([title, style], i) => {
-    const y = 410 + i * 60;
+    const y = 220 + i * 60;
     inner += `<rect x="44" y="${y}" width="40" height="40" rx="10" fill="${style.accent}"/>`;
     inner += motif(TOPIC_MOTIFS[title] ?? "board", style, 48, y + 4, 32);
     inner += `<text x="98" y="${y + 27}" font-family="${FONT}" font-size="${size}" fill="${INK}">${escapeXml(title)}</text>`;
@@ -329,16 +310,16 @@ function coverTwoSvg(): string {
 function captchaSvg(): string {
   const p = BRAND;
   const inner =
-    label("One quick check", 210, 300, 20, mix(p.tint, "#ffffff", 0.4), "middle") +
-    textBlock("Before the guide opens", 210, 322, 360, 2, 34, 24, "#ffffff", "middle").svg +
-    `<rect x="36" y="470" width="348" height="150" rx="20" fill="${mix(p.deep, p.accent, 0.3)}" transform="translate(6 8)"/>` +
-    `<rect x="36" y="470" width="348" height="150" rx="20" fill="#ffffff"/>` +
-    `<rect x="66" y="513" width="64" height="64" rx="12" fill="#ffffff" stroke="${p.accent}" stroke-width="5"/>` +
-    `<text x="152" y="556" font-family="${FONT}" font-weight="700" font-size="26" fill="${INK}">I'm not a robot</text>` +
+    label("One quick check", 210, 120, 20, mix(p.tint, "#ffffff", 0.4), "middle") +
+    textBlock("Before the guide opens", 210, 142, 360, 2, 34, 24, "#ffffff", "middle").svg +
+    `<rect x="36" y="290" width="348" height="150" rx="20" fill="${mix(p.deep, p.accent, 0.3)}" transform="translate(6 8)"/>` +
+    `<rect x="36" y="290" width="348" height="150" rx="20" fill="#ffffff"/>` +
+    `<rect x="66" y="333" width="64" height="64" rx="12" fill="#ffffff" stroke="${p.accent}" stroke-width="5"/>` +
+    `<text x="152" y="376" font-family="${FONT}" font-weight="700" font-size="26" fill="${INK}">I'm not a robot</text>` +
     textBlock(
       "Tap anywhere on the screen to confirm and continue to the guide.",
       210,
-      680,
+      500,
       330,
       3,
       22,
@@ -358,7 +339,7 @@ function drawerSvg(): string {
     motif("board", p, 330, 30, 250) +
     `<circle cx="70" cy="80" r="30" fill="#ffffff"/>` +
     motif("sparkle", p, 48, 58, 44).replace(/#ffffff/g, p.accent);
-  return svgOf(w, h, body);
+  return svgOf(DRAWER_HEADER_SIZE, body, { width: w, height: h });
 }
 
 // ── what the definition names ────────────────────────────────────────────────
@@ -385,99 +366,179 @@ const NATIVE_TIPS: Readonly<Record<string, { title: string; motif: string; label
 
 interface Picture {
   readonly path: string;
+  readonly size: Size;
   readonly svg: string;
 }
+
+const seen = (style: TextStyle) => style.color === null || alphaOf(style.color) > 0;
+/** Emoji are drawn by a fallback font about an em wide; DejaVu Sans has none, so count them as "M". */
+const measurable = (text: string) => text.replace(/[\u{1F000}-\u{1FFFF}\u{2600}-\u{27BF}]\u{FE0F}?/gu, "M");
+
+/** Lines `text` takes at `size` when wrapped at word ends within `width`. */
+function lineCount(text: string, width: number, size: number): number {
+  let lines = 0;
+  let line = "";
+  for (const word of measurable(text).split(/\s+/).filter(Boolean)) {
+    const longer = line === "" ? word : `${line} ${word}`;
+    if (line !== "" && textWidth(longer, size, true) > width) {
+      lines += 1;
+      line = word;
+    } else line = longer;
+  }
+  return lines + (line === "" ? 0 : 1);
+}
+
+/**
+ * Height of a button's visible caption lines. Measured in DejaVu Sans Bold, which sets wider than
+ * the app's caption font, so the count errs on the side of one line more.
+ */
+function visibleCaptionHeight(button: DashboardButton, width: number): number {
+  const text = width - 2 * CAPTION.side;
+  const styled = [
+    [button.title, button.titleStyle],
+    [button.subtitle, button.subtitleStyle],
+  ] as const;
+  return styled.reduce(
+    (sum, [line, style]) =>
+      line && seen(style)
+        ? sum + lineCount(line, text, style.fontSize) * style.fontSize * CAPTION.lineHeight
+        : sum,
+    0,
+  );
+}
+
+const sizeKey = (size: Size) => `${size.width}x${size.height}`;
 
 async function pictures(): Promise<Picture[]> {
   (globalThis as { __APP_SETTINGS__?: unknown }).__APP_SETTINGS__ = loadSettings();
   const { buildAppConfig } = await import("../../src/app/app-config.ts");
   const { tessivane } = await import("../../src/generated/index.ts");
+  const { resolveTiles } = await import("../../src/pages/dashboard/resolve-tiles.ts");
   const config = buildAppConfig(tessivane);
-  const titleOfRoute = new Map(config.routes.map((entry) => [entry.page.route, entry.page.title]));
   const out: Picture[] = [];
-  const add = (path: string | null, svg: () => string) => {
-    if (path !== null && !out.some((p) => p.path === path)) out.push({ path, svg: svg() });
+  const add = (path: string | null, size: Size, svg: () => string) => {
+    if (path !== null && !out.some((p) => p.path === path)) out.push({ path, size, svg: svg() });
   };
 
-  add(config.drawer.headerImage, drawerSvg);
+  add(config.drawer.headerImage, DRAWER_HEADER_SIZE, drawerSvg);
   const covers: Record<string, () => string> = {
     "Cover 1": coverOneSvg,
     "Cover 2": coverTwoSvg,
     Captcha: captchaSvg,
   };
-  for (const entry of config.routes) {
-    const { page } = entry;
+  const shown = config.routes.flatMap(({ page }) => {
     if (page.backgroundImage !== null) {
       const cover = covers[page.title];
       if (!cover) throw new Error(`no background design for "${page.title}"`);
-      add(page.backgroundImage, cover);
+      add(page.backgroundImage, COVER_SIZE, cover);
     }
-    for (const [key, tile] of entry.buttons) {
-      if (tile.image === null) continue;
-      if (tile.kind === "nativeAdCard") {
-        const tip = NATIVE_TIPS[page.title];
-        if (!tip) throw new Error(`no native card design for "${page.title}"`);
-        const style = topicStyle(page.title);
-        add(tile.image, () =>
-          tileSvg({
-            columns: 2,
-            rows: 2,
-            eyebrow: "Quick tip",
-            title: tip.title,
-            palette: style,
-            motif: tip.motif,
-            labels: tip.labels,
-            note: page.title === "Home" ? "Tessivane Guide" : page.title,
-          }),
-        );
-      } else if (entry.kind === "custom") {
-        const topic = titleOfRoute.get(key) ?? "";
-        const { motif: name, video } = motifFor(page.title, topic);
-        add(tile.image, () =>
-          tileSvg({
-            columns: tile.columnSpan,
-            rows: tile.rowSpan,
-            eyebrow: topic,
-            title: drawable(page.title),
-            palette: topicStyle(topic),
-            motif: name,
-            video,
-            labels: PAGE_KEYS[page.title],
-            captioned: true,
-          }),
-        );
-      } else {
-        // Home's topic pictures: their captions are transparent, so the picture names the topic.
-        const count = [...GUIDE_PAGES.values()].filter((g) => g.topic === page.title).length;
-        add(tile.image, () =>
-          tileSvg({
-            columns: tile.columnSpan,
-            rows: tile.rowSpan,
-            eyebrow: "Topic",
-            title: page.title,
-            palette: topicStyle(page.title),
-            motif: TOPIC_MOTIFS[page.title] ?? "board",
-            note: `${count} guides`,
-            action: "Open topic ›",
-          }),
-        );
-      }
+    return page.kind === "dashboard"
+      ? resolveTiles(page, config).map((tile) => ({
+          dashboard: page,
+          tile,
+          size: tileSize(page.columns, tileSpan(tile), tile.margin),
+        }))
+      : [];
+  });
+
+  // Every tile of one size leaves the band its longest caption needs, so the tiles line up.
+  const bands = new Map<string, number>();
+  for (const { tile, size } of shown) {
+    if (tile.kind !== "button" || tile.image === null) continue;
+    const height = visibleCaptionHeight(tile, size.width);
+    if (height === 0) continue;
+    bands.set(sizeKey(size), Math.max(bands.get(sizeKey(size)) ?? 0, captionBand(height)));
+  }
+
+  for (const { dashboard, tile, size } of shown) {
+    if (tile.image === null) continue;
+    const span = tileSpan(tile);
+    if (tile.kind === "nativeAdCard") {
+      const tip = NATIVE_TIPS[dashboard.title];
+      if (!tip) throw new Error(`no native card design for "${dashboard.title}"`);
+      add(tile.image, size, () =>
+        tileSvg({
+          columns: span.columnSpan,
+          rows: span.rowSpan,
+          size,
+          eyebrow: "Quick tip",
+          title: tip.title,
+          palette: topicStyle(dashboard.title),
+          motif: tip.motif,
+          labels: tip.labels,
+          note: dashboard.title === "Home" ? "Tessivane Guide" : dashboard.title,
+        }),
+      );
+    } else if (visibleCaptionHeight(tile, size.width) > 0) {
+      // The app draws the caption: the picture leaves it the band and says nothing itself.
+      const page = tile.targetPage;
+      const { motif: name, video } = motifFor(page.title, dashboard.title);
+      add(tile.image, size, () =>
+        tileSvg({
+          columns: span.columnSpan,
+          rows: span.rowSpan,
+          size,
+          title: page.title,
+          palette: topicStyle(dashboard.title),
+          motif: name,
+          video,
+          labels: PAGE_KEYS[page.title],
+          band: bands.get(sizeKey(size)),
+        }),
+      );
+    } else {
+      // The caption is transparent (Home's topics): the picture draws exactly the caption's words.
+      const topic = tile.targetPage.title;
+      add(tile.image, size, () =>
+        tileSvg({
+          columns: span.columnSpan,
+          rows: span.rowSpan,
+          size,
+          title: drawable(tile.subtitle ?? tile.title),
+          palette: topicStyle(topic),
+          motif: TOPIC_MOTIFS[topic] ?? "board",
+        }),
+      );
     }
   }
   return out;
 }
 
-async function renderPng(svg: string): Promise<Buffer> {
-  const raw = new Resvg(svg, {
+/** Pixels whose channels differ by more than this count as spoilt by a palette. */
+const PALETTE_TOLERANCE = 24;
+/** A palette that spoils more than this share of the pixels gives way to truecolour. */
+const PALETTE_SPOILT = 0.002;
+
+/** A palette PNG when it keeps the art clean, otherwise a truecolour one. */
+async function encodePng(raw: Buffer): Promise<{ png: Buffer; palette: boolean }> {
+  const exact = await sharp(raw).ensureAlpha().raw().toBuffer();
+  const palette = await sharp(raw)
+    .png({ palette: true, colours: 128, dither: 0, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+  const back = await sharp(palette).ensureAlpha().raw().toBuffer();
+  let spoilt = 0;
+  for (let i = 0; i < exact.length; i += 4) {
+    for (let c = 0; c < 4; c++) {
+      if (Math.abs((exact[i + c] as number) - (back[i + c] as number)) > PALETTE_TOLERANCE) {
+        spoilt += 1;
+        break;
+      }
+    }
+  }
+  if (spoilt / (exact.length / 4) <= PALETTE_SPOILT) return { png: palette, palette: true };
+  const png = await sharp(raw).png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 }).toBuffer();
+  return { png, palette: false };
+}
+
+function renderRaw(svg: string, density: number): Buffer {
+  return new Resvg(svg, {
     font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: FONT },
+    fitTo: { mode: "zoom", value: density },
     shapeRendering: 2,
     textRendering: 1,
   })
     .render()
     .asPng();
-  return sharp(raw)
-    .png({ palette: true, colours: 96, dither: 0.6, effort: 10, compressionLevel: 9 })
-    .toBuffer();
 }
 
 async function main(): Promise<void> {
@@ -490,14 +551,20 @@ async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const list = (await pictures()).filter((p) => only.length === 0 || only.some((o) => p.path.includes(o)));
   let total = 0;
+  let truecolour = 0;
   for (const picture of list) {
-    const png = await renderPng(picture.svg);
-    const target = join(publicDir, picture.path);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, png);
-    total += png.length;
+    for (const density of DENSITIES) {
+      const { png, palette } = await encodePng(renderRaw(picture.svg, density));
+      const target = join(publicDir, variantPath(picture.path, density));
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, png);
+      total += png.length;
+      if (!palette) truecolour += 1;
+    }
   }
-  console.log(`${list.length} pictures, ${total} bytes`);
+  console.log(
+    `${list.length} pictures at ${DENSITIES.join(", ")}×: ${list.length * DENSITIES.length} files (${truecolour} truecolour), ${total} bytes`,
+  );
 }
 
 await main();

@@ -114,7 +114,8 @@ describe("DashboardGrid", () => {
   );
 
   it.each([
-    { dashboard: "Video Tutorials", name: "Tessivane Docs", lines: ["Tessivane Docs", "Tessivane Docs"] },
+    // A transparent title above a subtitle is an empty line of its height.
+    { dashboard: "Video Tutorials", name: "Tessivane Docs", lines: ["\u200b", "Tessivane Docs"] },
     // Home's topic buttons have a transparent title and no subtitle: the title names them.
     { dashboard: "Home", name: "Working with Board", lines: ["Working with Board"] },
   ])(

@@ -1,7 +1,8 @@
 import { useContext, useEffect, useRef } from "preact/hooks";
 import type { NativeAdCard as NativeAdCardTile } from "../../app/tiles.ts";
+import { PackagedPicture } from "../../shell/picture/PackagedPicture.tsx";
 import { NativeContentContext } from "./native-content.ts";
-import { coverImage, TileCard } from "./tile-card.tsx";
+import { TileCard } from "./tile-card.tsx";
 import { sendTileRemovalNotice } from "./tile-removal.ts";
 
 /** A card with its picture and whatever native ad the advertising feature answers for its page. */
@@ -28,7 +29,8 @@ export function NativeAdCard({ card }: { card: NativeAdCardTile }) {
       role="complementary"
       aria-label="Advertisement"
     >
-      <div class="tile-card__surface" style={coverImage(card.image)}>
+      <div class="tile-card__surface">
+        {card.image !== null && <PackagedPicture path={card.image} lazy />}
         {nativeContentFor(card.page, onFailed)}
       </div>
     </TileCard>

@@ -48,8 +48,3 @@ export function TileCard({
     </div>
   );
 }
-
-/** The picture covering a card, centred, not repeated. */
-export function coverImage(image: string | null): JSX.CSSProperties {
-  return image === null ? {} : { backgroundImage: `url("${image}")` };
-}

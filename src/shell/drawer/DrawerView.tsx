@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import type { DrawerDivider, DrawerMenu, DrawerPageItem } from "../../app/drawer.ts";
 import { useServices } from "../context.ts";
 import { ScrollView } from "../frame/ScrollView.tsx";
+import { PackagedPicture } from "../picture/PackagedPicture.tsx";
 import { Icon } from "../theme/Icon.tsx";
 import type { DrawerController } from "./controller.ts";
 
@@ -49,10 +50,8 @@ export function DrawerView({ menu, controller }: { menu: DrawerMenu; controller:
   }, [controller]);
   return (
     <div class="drawer__column">
-      <header
-        class="drawer-header"
-        style={menu.headerImage ? { backgroundImage: `url(${JSON.stringify(menu.headerImage)})` } : undefined}
-      >
+      <header class="drawer-header">
+        {menu.headerImage && <PackagedPicture path={menu.headerImage} />}
         <div class="drawer-header__title">{menu.title}</div>
         <div class="drawer-header__subtitle">{menu.subtitle}</div>
       </header>

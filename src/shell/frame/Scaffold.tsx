@@ -4,6 +4,7 @@ import { type PageConfig, pageKindLabel } from "../../app/pages.ts";
 import { fontCatalogueFor } from "../../platform/fonts.ts";
 import { useServices } from "../context.ts";
 import { useEdgeSwipe } from "../drawer/open.tsx";
+import { PackagedPicture } from "../picture/PackagedPicture.tsx";
 import { ThemeContext, themeOf } from "../theme/context.ts";
 import { themeVars } from "../theme/css-vars.ts";
 import { createSearchState, SearchStateContext } from "./search-state.ts";
@@ -25,14 +26,13 @@ export function Scaffold({ page, children }: { page: PageConfig; children: Compo
   const search = useMemo(createSearchState, []);
   const frame = useRef<HTMLElement>(null);
   useEdgeSwipe(frame, services, theme, page.navigationStyle === "drawer");
-  const background = page.backgroundImage
-    ? { backgroundImage: `url(${JSON.stringify(page.backgroundImage)})` }
-    : undefined;
   return (
     <ThemeContext.Provider value={theme}>
       <SearchStateContext.Provider value={search}>
         <section ref={frame} class="page-frame" aria-label={pageKindLabel(page)} style={vars}>
-          <div class="page-frame__background" style={background} />
+          <div class="page-frame__background">
+            {page.backgroundImage && <PackagedPicture path={page.backgroundImage} />}
+          </div>
           <div class="page-frame__body">
             {children}
             {slots.overlay?.(page)}
