@@ -4,6 +4,7 @@ import { allowAllEventService } from "./app/event-service.ts";
 import { startApp } from "./app/startup.ts";
 import { BottomBarView, DashboardBody } from "./pages/dashboard/index.ts";
 import type { Platform } from "./platform/platform.ts";
+import { createPageSearch } from "./search/index.ts";
 import { AboutPage } from "./shell/about/AboutPage.tsx";
 import type { RouteViews } from "./shell/context.ts";
 import { DashboardFrame } from "./shell/frame/DashboardFrame.tsx";
@@ -11,10 +12,17 @@ import type { FrameSlots } from "./shell/frame/slots.ts";
 import { lazyView } from "./shell/lazy-view.tsx";
 import { PageNavigator } from "./shell/page-navigator.ts";
 import { attachRoot } from "./shell/root.tsx";
+import { Icon } from "./shell/theme/Icon.tsx";
 
 /** The web view and link routing stay off the first screen. */
 const customPage = lazyView(() =>
   import("./pages/custom-page/CustomPageView.tsx").then((m) => m.CustomPageView),
+);
+
+/** The search field and results load after the first frame, before a first tap needs them. */
+const searchField = lazyView(() => import("./search/SearchField.tsx").then((m) => m.SearchField));
+const searchResults = lazyView(() =>
+  import("./search/SearchResultsView.tsx").then((m) => m.SearchResultsView),
 );
 
 /** The view of each route kind. */
@@ -31,6 +39,11 @@ const views: RouteViews = {
 /** What features place in every page frame. */
 const slots: FrameSlots = {
   bottomBar: (bar, currentRoute) => <BottomBarView bar={bar} currentRoute={currentRoute} />,
+  createSearch: createPageSearch,
+  searchField: (_, search) => <searchField.View search={search} parts={{ Icon }} />,
+  searchResults: (page, search) => (
+    <searchResults.View search={search} form={page.kind === "dashboard" ? "dashboard" : "page"} />
+  ),
 };
 
 /** Starts a generated definition on a platform: the one wiring of features into the shell. */
@@ -44,7 +57,9 @@ export function launch(definition: GeneratedDefinition, platform: Platform, cont
       attachRoot(container, { config, platform, pageNavigator, views, slots });
       // Once the first frame is drawn, fetch what a first tap may need.
       platform.window.requestAnimationFrame(() =>
-        platform.window.setTimeout(() => void customPage.preload()),
+        platform.window.setTimeout(() => {
+          for (const view of [customPage, searchField, searchResults]) void view.preload();
+        }),
       );
     },
   });

@@ -13,7 +13,7 @@ export function bitapSearch(text: string, pattern: string): MatchScore {
     throw new RangeError(`bitapSearch: the pattern must have 1 to 32 characters, not ${m}`);
   const expected = Math.max(0, Math.min(MATCH_SETTINGS.location, text.length));
   const score = (errors: number, position: number) => candidateScore(errors, position, m);
-  let threshold = MATCH_SETTINGS.threshold;
+  let threshold: number = MATCH_SETTINGS.threshold;
 
   // Exact occurrences tighten the threshold before the approximate passes.
   for (let at = text.indexOf(pattern, expected); at >= 0; at = text.indexOf(pattern, at + m))
@@ -45,7 +45,7 @@ export function bitapSearch(text: string, pattern: string): MatchScore {
       let word = (((bits[j + 1] as number) << 1) | 1) & charMask;
       if (errors > 0) {
         const above = (previous[j + 1] ?? 0) | (previous[j] ?? 0);
-        word |= ((above << 1) | 1) | (previous[j + 1] ?? 0);
+        word |= (above << 1) | 1 | (previous[j + 1] ?? 0);
       }
       bits[j] = word;
       if (word & found) {

@@ -19,7 +19,7 @@ describe("the score of one keyword key", () => {
     ["two errors in six letters, beyond the threshold", "canvas", "cinvaz", null],
     ["one single space, found at 6", "canvas board", " ", 0.06],
     ["one single space in a one-word key", "canvas", " ", null],
-    ["32 characters still go through Bitap", "a".repeat(32), "a".repeat(31) + "b", 1 / 32],
+    ["32 characters still go through Bitap", "a".repeat(32), `${"a".repeat(31)}b`, 1 / 32],
     ["a long query on the expression path: any of its words", "shared board", LONG_QUERY, 0.5],
     ["a long query on the expression path: none of its words", "canvas", LONG_QUERY, null],
     ["a long query with special characters, escaped", "price (usd)", `price (usd) ${"?".repeat(30)}`, 0.5],

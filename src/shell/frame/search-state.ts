@@ -1,24 +1,51 @@
-import { type Signal, signal } from "@preact/signals";
+import { signal } from "@preact/signals";
 import { createContext } from "preact";
-import { useContext } from "preact/hooks";
+import { useContext, useEffect, useMemo } from "preact/hooks";
+import type { PageConfig } from "../../app/pages.ts";
+import type { PageSearchHolders } from "../../app/search.ts";
+import { SearchType } from "../../app/search-type.ts";
+import { useServices } from "../context.ts";
+import { useFrameSlots } from "./slots.ts";
 
-/** What the content area shows: the page while idle, the search results place otherwise. */
-export type SearchStatus = "idle" | "results" | "error";
+/** The search of one page: made by the search feature, read by the frame. */
+export type SearchState = PageSearchHolders;
 
-/**
- * The search state of one page, living as long as the page stays on the stack. This is the seam
- * for the search work: the app bar's search action sets `active`; the search field and its
- * results set `text` and `status`.
- */
-export interface SearchState {
-  readonly active: Signal<boolean>;
-  readonly text: Signal<string>;
-  readonly status: Signal<SearchStatus>;
+/** Where no search is offered (or no search feature is wired in): always closed and idle. */
+export const NO_SEARCH: SearchState = Object.freeze({
+  mode: signal("SearchClosed" as const),
+  state: signal({ kind: "SearchIdle" as const }),
+  openSearch: () => {},
+  closeSearch: () => {},
+});
+
+/** The page's search, made once, when its frame is first built: it lives as long as the page's view. */
+export function usePageSearch(page: PageConfig): SearchState {
+  const { config, pageNavigator, navigator } = useServices();
+  const { createSearch } = useFrameSlots();
+  return useMemo(
+    () =>
+      page.searchType !== SearchType.none && createSearch
+        ? createSearch(page, { routes: config.routes, pageNavigator, navigator })
+        : NO_SEARCH,
+    [],
+  );
 }
 
-export function createSearchState(): SearchState {
-  return { active: signal(false), text: signal(""), status: signal<SearchStatus>("idle") };
+/** While the page's search is open, system back (and Escape) closes it before leaving the page. */
+export function useSearchBackGuard(search: SearchState, routeKey: number | null): void {
+  const { navigator } = useServices();
+  useEffect(() => {
+    if (search === NO_SEARCH || routeKey === null) return;
+    return navigator.setBackGuard(routeKey, async () => {
+      if (search.mode.value !== "SearchOpen") return "leave";
+      search.closeSearch();
+      return "stay";
+    });
+  }, [navigator, search, routeKey]);
 }
+
+/** The cross-fade shows the page content while the search is idle, the results place otherwise. */
+export const showsResults = (search: SearchState) => search.state.value.kind !== "SearchIdle";
 
 export const SearchStateContext = createContext<SearchState | null>(null);
 
