@@ -10,6 +10,7 @@ const SEARCH = { fontFamily: "MaterialIcons", codePoint: 0xe567, matchTextDirect
 /** The app bar's content in search mode: the back chevron, the text field, the search glyph. */
 export function SearchField({ search, parts }: { search: PageSearchHolders; parts: SearchViewParts }) {
   const session = sessionOf(search);
+  if (!session) return null;
   const input = useRef<HTMLInputElement>(null);
   useLayoutEffect(
     () => (input.current ? session.controller.focus.attach(input.current) : undefined),

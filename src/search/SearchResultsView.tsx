@@ -19,6 +19,7 @@ const count = (n: number) => (n === 1 ? "1 result" : `${n} results`);
 /** What the page search holds: a spinner, the results, "No matches found" or the failure. */
 export function SearchResultsView({ search, form }: { search: PageSearchHolders; form: SearchResultsForm }) {
   const session = sessionOf(search);
+  if (!session) return null;
   const state = session.state.value;
   const results = state.kind === "SearchResults" ? state.results : [];
   const loading = state.kind === "SearchResults" && state.loading;

@@ -58,11 +58,9 @@ export class PageSearchSession implements PageSearchHolders {
   }
 }
 
-/** The session behind holders that this feature made; anything else is a wiring fault. */
-export function sessionOf(holders: PageSearchHolders): PageSearchSession {
-  if (!(holders instanceof PageSearchSession))
-    throw new TypeError("sessionOf: the page's search was not made by createPageSearch");
-  return holders;
+/** The session behind a page's holders; none for a page that offers no search. */
+export function sessionOf(holders: PageSearchHolders): PageSearchSession | null {
+  return holders instanceof PageSearchSession ? holders : null;
 }
 
 export function createPageSearch(page: PageConfig, context: SearchContext): PageSearchHolders {
