@@ -1,5 +1,6 @@
 import { lazy } from "../../../src/app/record.ts";
 import { SearchType } from "../../../src/app/search-type.ts";
+import { tessivane } from "../../../src/generated/index.ts";
 import { customPage, dashboardPage, entry, fixtureDefinition } from "./fixture.ts";
 
 const DOCUMENT = "downloaded_assets/custompage_1693327400_e8ad9bfb86/index.html";
@@ -10,6 +11,8 @@ const tagged = (
   activityTags: string[],
   searchType: SearchType = SearchType.none,
 ) => entry(customPage({ route, title, documentPath: DOCUMENT, activityTags, searchType }));
+
+const home = () => tessivane.routes().find((e) => e.page.title === "Home")?.page;
 
 /**
  * Pages with keywords: for "canvas", "Canvas basics" (the whole key) ranks before "Canvas boards"
@@ -24,6 +27,8 @@ export const search = fixtureDefinition(
         searchType: SearchType.activityTags,
         showHeader: true,
         navigationStyle: "default",
+        theme: home()?.theme ?? null,
+        backgroundImage: null,
       }),
     ),
     tagged("/search_boards_with_canvas", "Boards with a canvas", ["board", "canvas"]),
