@@ -2,6 +2,7 @@ import { initialiseAds } from "./ads/startup.ts";
 import type { GeneratedDefinition } from "./app/app-config.ts";
 import { allowAllEventService } from "./app/event-service.ts";
 import { startApp } from "./app/startup.ts";
+import type { SharedViews } from "./app/view-parts.ts";
 import { BottomBarView, DashboardBody } from "./pages/dashboard/index.ts";
 import type { Platform } from "./platform/platform.ts";
 import { createPageSearch } from "./search/index.ts";
@@ -13,6 +14,7 @@ import { lazyView } from "./shell/lazy-view.tsx";
 import { PageNavigator } from "./shell/page-navigator.ts";
 import { attachRoot } from "./shell/root.tsx";
 import { Icon } from "./shell/theme/Icon.tsx";
+import { Spinner } from "./shell/theme/Spinner.tsx";
 
 /** The web view and link routing stay off the first screen. */
 const customPage = lazyView(() =>
@@ -24,6 +26,8 @@ const searchField = lazyView(() => import("./search/SearchField.tsx").then((m) =
 const searchResults = lazyView(() =>
   import("./search/SearchResultsView.tsx").then((m) => m.SearchResultsView),
 );
+
+const sharedViews: SharedViews = { Icon, Spinner };
 
 /** The view of each route kind. */
 const views: RouteViews = {
@@ -40,9 +44,13 @@ const views: RouteViews = {
 const slots: FrameSlots = {
   bottomBar: (bar, currentRoute) => <BottomBarView bar={bar} currentRoute={currentRoute} />,
   createSearch: createPageSearch,
-  searchField: (_, search) => <searchField.View search={search} parts={{ Icon }} />,
+  searchField: (_, search) => <searchField.View search={search} parts={sharedViews} />,
   searchResults: (page, search) => (
-    <searchResults.View search={search} form={page.kind === "dashboard" ? "dashboard" : "page"} />
+    <searchResults.View
+      search={search}
+      form={page.kind === "dashboard" ? "dashboard" : "page"}
+      parts={sharedViews}
+    />
   ),
 };
 

@@ -1,14 +1,14 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { PageSearchHolders } from "../app/search.ts";
+import type { SharedViews } from "../app/view-parts.ts";
 import { sessionOf } from "./page-search-session.ts";
-import type { SearchViewParts } from "./parts.ts";
 import "./search-field.css";
 
 const CHEVRON = { fontFamily: "MaterialIcons", codePoint: 0xe093, matchTextDirection: true };
 const SEARCH = { fontFamily: "MaterialIcons", codePoint: 0xe567, matchTextDirection: false };
 
 /** The app bar's content in search mode: the back chevron, the text field, the search glyph. */
-export function SearchField({ search, parts }: { search: PageSearchHolders; parts: SearchViewParts }) {
+export function SearchField({ search, parts }: { search: PageSearchHolders; parts: SharedViews }) {
   const session = sessionOf(search);
   if (!session) return null;
   const input = useRef<HTMLInputElement>(null);

@@ -1,4 +1,5 @@
 import type { PageSearchHolders } from "../app/search.ts";
+import type { SharedViews } from "../app/view-parts.ts";
 import { sessionOf } from "./page-search-session.ts";
 import { SearchResultTile } from "./SearchResultTile.tsx";
 import "./search-results.css";
@@ -6,18 +7,19 @@ import "./search-results.css";
 /** "page": in a page frame; "dashboard": in the body under a dashboard's header. */
 export type SearchResultsForm = "page" | "dashboard";
 
-function Spinner() {
-  return (
-    <svg class="search-spinner" viewBox="0 0 36 36" role="progressbar" aria-label="Searching">
-      <circle cx="18" cy="18" r="16" fill="none" stroke-width="4" />
-    </svg>
-  );
-}
-
 const count = (n: number) => (n === 1 ? "1 result" : `${n} results`);
 
 /** What the page search holds: a spinner, the results, "No matches found" or the failure. */
-export function SearchResultsView({ search, form }: { search: PageSearchHolders; form: SearchResultsForm }) {
+export function SearchResultsView({
+  search,
+  form,
+  parts,
+}: {
+  search: PageSearchHolders;
+  form: SearchResultsForm;
+  parts: SharedViews;
+}) {
+  const { Spinner } = parts;
   const session = sessionOf(search);
   if (!session) return null;
   const state = session.state.value;
@@ -42,7 +44,7 @@ export function SearchResultsView({ search, form }: { search: PageSearchHolders;
     >
       {loading && results.length === 0 && (
         <div class="search-results__center">
-          <Spinner />
+          <Spinner label="Searching" />
         </div>
       )}
       {results.length > 0 && (
