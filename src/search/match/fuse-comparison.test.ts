@@ -3,7 +3,9 @@
 // trimmed keys, a one-space query and queries longer than 32 characters.
 import Fuse from "fuse.js";
 import { describe, expect, it } from "vitest";
-import { scoreKey } from "./score-key.ts";
+import { keyScorer } from "./score-key.ts";
+
+const scoreKey = (key: string, pattern: string) => keyScorer(pattern)(key);
 
 const LONG_QUERY = "guide: share my board with the whole team";
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { matchPages } from "./match.ts";
-import { scoreKey } from "./score-key.ts";
+import { keyScorer } from "./score-key.ts";
+
+const scoreKey = (key: string, pattern: string) => keyScorer(pattern)(key);
+
 import { taggedRoutes } from "./test-pages.ts";
 
 const FAR = `${"x".repeat(39)} canvas`; // "canvas" starts at 40
