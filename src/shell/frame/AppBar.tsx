@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from "preact/hooks";
+import { useContext } from "preact/hooks";
 import type { PageConfig } from "../../app/pages.ts";
 import { RouteContext, useServices } from "../context.ts";
 import { openDrawer } from "../drawer/open.tsx";
@@ -7,7 +7,7 @@ import { useTheme } from "../theme/context.ts";
 import { Icon, materialIcon } from "../theme/Icon.tsx";
 import { type AppBarAction, actionList, layoutActions, leadingControl } from "./actions.ts";
 import { openOverflowMenu } from "./OverflowMenu.tsx";
-import { NO_SEARCH, useSearchBackGuard, useSearchState } from "./search-state.ts";
+import { NO_SEARCH, useSearchMode, useSearchState } from "./search-state.ts";
 import { useFrameSlots } from "./slots.ts";
 import "./app-bar.css";
 
@@ -23,17 +23,7 @@ export function AppBar({ page }: { page: PageConfig }) {
   const search = useSearchState();
   const slots = useFrameSlots();
   const route = useContext(RouteContext);
-  useSearchBackGuard(search, route?.key ?? null);
-  const searchOpen = search.mode.value === "SearchOpen";
-  const searchButton = useRef<HTMLButtonElement>(null);
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    const closed = wasOpen.current && !searchOpen;
-    wasOpen.current = searchOpen;
-    // The field took the focus with it: give it back to the search action.
-    const active = searchButton.current?.ownerDocument.activeElement;
-    if (closed && (!active || active === active.ownerDocument.body)) searchButton.current?.focus();
-  }, [searchOpen]);
+  const { searchOpen, searchButton } = useSearchMode(search, route?.key ?? null);
   const stack = navigator.stack.value;
   const own = route ? stack.findIndex((e) => e.route.key === route.key) : -1;
   const leading = leadingControl(page.navigationStyle, own > 0 || (own < 0 && navigator.canPop()));

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import { createContext } from "preact";
-import { useContext, useEffect, useMemo } from "preact/hooks";
+import { useContext, useEffect, useMemo, useRef } from "preact/hooks";
 import type { PageConfig } from "../../app/pages.ts";
 import type { PageSearchHolders } from "../../app/search.ts";
 import { SearchType } from "../../app/search-type.ts";
@@ -31,9 +31,17 @@ export function usePageSearch(page: PageConfig): SearchState {
   );
 }
 
-/** While the page's search is open, system back (and Escape) closes it before leaving the page. */
-export function useSearchBackGuard(search: SearchState, routeKey: number | null): void {
+/**
+ * The app bar's side of search mode. While search is open, system back (and Escape) closes it
+ * before leaving the page. The navigator keeps one guard per route: a page view that sets its own
+ * (a custom page's document history) does so after this one and wins. When search closes and the
+ * field took the focus with it, the focus goes back to the search action.
+ */
+export function useSearchMode(search: SearchState, routeKey: number | null) {
   const { navigator } = useServices();
+  const searchOpen = search.mode.value === "SearchOpen";
+  const searchButton = useRef<HTMLButtonElement>(null);
+  const wasOpen = useRef(false);
   useEffect(() => {
     if (search === NO_SEARCH || routeKey === null) return;
     return navigator.setBackGuard(routeKey, async () => {
@@ -42,6 +50,13 @@ export function useSearchBackGuard(search: SearchState, routeKey: number | null)
       return "stay";
     });
   }, [navigator, search, routeKey]);
+  useEffect(() => {
+    const closed = wasOpen.current && !searchOpen;
+    wasOpen.current = searchOpen;
+    const active = searchButton.current?.ownerDocument.activeElement;
+    if (closed && (!active || active === active.ownerDocument.body)) searchButton.current?.focus();
+  }, [searchOpen]);
+  return { searchOpen, searchButton };
 }
 
 /** The cross-fade shows the page content while the search is idle, the results place otherwise. */
