@@ -5,7 +5,7 @@ import { startApp } from "./app/startup.ts";
 import type { SharedViews } from "./app/view-parts.ts";
 import { BottomBarView, DashboardBody } from "./pages/dashboard/index.ts";
 import type { Platform } from "./platform/platform.ts";
-import { createPageSearch } from "./search/index.ts";
+import { createPageSearch, offersSearch } from "./search/index.ts";
 import { AboutPage } from "./shell/about/AboutPage.tsx";
 import type { RouteViews } from "./shell/context.ts";
 import { DashboardFrame } from "./shell/frame/DashboardFrame.tsx";
@@ -21,7 +21,7 @@ const customPage = lazyView(() =>
   import("./pages/custom-page/CustomPageView.tsx").then((m) => m.CustomPageView),
 );
 
-/** The search field and results load after the first frame, before a first tap needs them. */
+/** The search field and results load when a page that offers search is first built. */
 const searchField = lazyView(() => import("./search/SearchField.tsx").then((m) => m.SearchField));
 const searchResults = lazyView(() =>
   import("./search/SearchResultsView.tsx").then((m) => m.SearchResultsView),
@@ -43,15 +43,21 @@ const views: RouteViews = {
 /** What features place in every page frame. */
 const slots: FrameSlots = {
   bottomBar: (bar, currentRoute) => <BottomBarView bar={bar} currentRoute={currentRoute} />,
-  createSearch: createPageSearch,
-  searchField: (_, search) => <searchField.View search={search} parts={sharedViews} />,
-  searchResults: (page, search) => (
-    <searchResults.View
-      search={search}
-      form={page.kind === "dashboard" ? "dashboard" : "page"}
-      parts={sharedViews}
-    />
-  ),
+  createSearch: (page, context) => {
+    void searchField.preload();
+    return createPageSearch(page, context);
+  },
+  // Pages without search do not load the search views.
+  searchField: (_, search) =>
+    offersSearch(search) ? <searchField.View search={search} parts={sharedViews} /> : null,
+  searchResults: (page, search) =>
+    offersSearch(search) ? (
+      <searchResults.View
+        search={search}
+        form={page.kind === "dashboard" ? "dashboard" : "page"}
+        parts={sharedViews}
+      />
+    ) : null,
 };
 
 /** Starts a generated definition on a platform: the one wiring of features into the shell. */
@@ -65,9 +71,7 @@ export function launch(definition: GeneratedDefinition, platform: Platform, cont
       attachRoot(container, { config, platform, pageNavigator, views, slots });
       // Once the first frame is drawn, fetch what a first tap may need.
       platform.window.requestAnimationFrame(() =>
-        platform.window.setTimeout(() => {
-          for (const view of [customPage, searchField, searchResults]) void view.preload();
-        }),
+        platform.window.setTimeout(() => void customPage.preload()),
       );
     },
   });

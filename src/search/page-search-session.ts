@@ -63,6 +63,9 @@ export function sessionOf(holders: PageSearchHolders): PageSearchSession | null 
   return holders instanceof PageSearchSession ? holders : null;
 }
 
+/** Whether the holders are a page's search made here: the wiring draws its views only then. */
+export const offersSearch = (holders: PageSearchHolders) => holders instanceof PageSearchSession;
+
 export function createPageSearch(page: PageConfig, context: SearchContext): PageSearchHolders {
   return new PageSearchSession(page, context);
 }
