@@ -120,7 +120,7 @@ test.describe("one navigation path", () => {
     await expect(notice).toHaveText(/No page at this address/);
     await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
     await notice.getByRole("button", { name: "OK" }).click();
-    await expect(notice).toHaveText("");
+    await expect(notice).toBeHidden();
     await page.evaluate(() => {
       location.hash = "#/elsewhere";
     });

@@ -2,24 +2,40 @@ import { initialiseAds } from "./ads/startup.ts";
 import type { GeneratedDefinition } from "./app/app-config.ts";
 import type { NavigationListener } from "./app/navigation.ts";
 import { startApp } from "./app/startup.ts";
+import type { SharedViews } from "./app/view-parts.ts";
 import { EventServiceHandle } from "./engagement/index.ts";
 import { BottomBarView, DashboardBody } from "./pages/dashboard/index.ts";
 import type { AnalyticsService } from "./platform/analytics.ts";
 import type { Platform } from "./platform/platform.ts";
+import { createPageSearch, offersSearch } from "./search/index.ts";
 import { AboutPage } from "./shell/about/AboutPage.tsx";
 import type { RouteViews } from "./shell/context.ts";
 import { afterNextFrame } from "./shell/first-frame.ts";
 import { DashboardFrame } from "./shell/frame/DashboardFrame.tsx";
 import type { FrameSlots } from "./shell/frame/slots.ts";
-import { lazyView } from "./shell/lazy-view.tsx";
+import { lazyPart, lazyView } from "./shell/lazy-view.tsx";
 import { PageNavigator } from "./shell/page-navigator.ts";
 import { attachRoot } from "./shell/root.tsx";
+import { Icon } from "./shell/theme/Icon.tsx";
+import { Spinner } from "./shell/theme/Spinner.tsx";
 
 /** The web view and link routing stay off the first screen. */
 const customPage = lazyView(
   () => import("./pages/custom-page/CustomPageView.tsx"),
   (m) => m.CustomPageView,
 );
+
+/** The search field and results load when a page that offers search is first built. */
+const searchField = lazyPart(
+  () => import("./search/SearchField.tsx"),
+  (m) => m.SearchField,
+);
+const searchResults = lazyPart(
+  () => import("./search/SearchResultsView.tsx"),
+  (m) => m.SearchResultsView,
+);
+
+const sharedViews: SharedViews = { Icon, Spinner };
 
 /** The view of each route kind. */
 const views: RouteViews = {
@@ -35,6 +51,21 @@ const views: RouteViews = {
 /** What features place in every page frame. */
 const slots: FrameSlots = {
   bottomBar: (bar, currentRoute) => <BottomBarView bar={bar} currentRoute={currentRoute} />,
+  createSearch: (page, context) => {
+    void searchField.preload();
+    return createPageSearch(page, context);
+  },
+  // Pages without search do not load the search views.
+  searchField: (search) =>
+    offersSearch(search) ? <searchField.View search={search} parts={sharedViews} /> : null,
+  searchResults: (_, search, form) =>
+    offersSearch(search) ? (
+      <searchResults.View
+        search={search}
+        form={form === "sliver" ? "dashboard" : "page"}
+        parts={sharedViews}
+      />
+    ) : null,
 };
 
 export interface LaunchOptions {

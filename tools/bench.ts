@@ -1,6 +1,7 @@
 // Benchmarks in the system Chromium, printed as medians and ratios (never asserted in tests):
 // start-up against a bare Preact image card (cold loads interleaved A B A B …), page opens
-// against a bare iframe, and memory after pushing and popping pages.
+// against a bare iframe, and memory after pushing and popping pages; before them, the keyword
+// match against fuse.js, in this process (tools/bench/match.ts).
 import { copyFileSync, mkdirSync, readFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { gzipSync } from "node:zlib";
@@ -178,6 +179,9 @@ async function memory(browser: Browser, app: string): Promise<void> {
   console.log(`  DOM nodes ${before.nodes} → ${after.nodes} (${change(before.nodes, after.nodes)})`);
   console.log(`  after 30 more: JS heap ${(later.heap / 1024).toFixed(0)} KB, DOM nodes ${later.nodes}`);
 }
+
+const { benchMatch } = await import("./bench/match.ts");
+benchMatch();
 
 mkdirSync(BARE_OUT, { recursive: true });
 await build({

@@ -24,6 +24,7 @@ const report = checkDefinition(config, (path) => existsSync(publicDir + path));
 for (const [name, count] of Object.entries(report.counts)) console.log(`${name}: ${count}`);
 for (const problem of report.problems) console.error(`fault: ${problem}`);
 for (const missing of report.missingAssets) console.error(`missing: ${missing}`);
+for (const warning of report.warnings) console.warn(`warning: ${warning}`);
 const failed = report.problems.length + report.missingAssets.length;
 console.log(failed === 0 ? "definition check passed" : `definition check failed: ${failed} faults`);
 process.exit(failed === 0 ? 0 : 1);

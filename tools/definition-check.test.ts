@@ -95,4 +95,26 @@ describe("the definition check", () => {
       /^downloaded_assets\/custompage_\d{10}_[0-9a-f]{10}\/index\.html \(custom page ".+" .+ document\)$/,
     );
   });
+
+  describe("warns when a page offers search that can find nothing", () => {
+    const tagged = withRoutes((r) =>
+      r.map((e) => (e === first ? { ...first, page: { ...first.page, activityTags: ["canvas"] } } : e)),
+    );
+    const noSearch = withRoutes((r) =>
+      r.map((e) => (e === home ? { ...home, page: { ...home.page, searchType: "none" as const } } : e)),
+    );
+    it.each<[string, AppConfig, string[]]>([
+      [
+        "this app: Home searches, no page has tags",
+        config,
+        [
+          `dashboard page "Home" (${home.page.route}): offers search, but no page has activity tags, so every query finds nothing`,
+        ],
+      ],
+      ["one page with tags", tagged, []],
+      ["no page offering search", noSearch, []],
+    ])("%s", (_, definition, warnings) => {
+      expect(checkDefinition(definition, everything).warnings).toEqual(warnings);
+    });
+  });
 });

@@ -3,6 +3,7 @@ import { generatedId, IdentifierForms, isImagePath, matchesForm, type NameForm }
 import { findEntry } from "../src/app/lookup.ts";
 import type { PageConfig } from "../src/app/pages.ts";
 import type { RouteEntry } from "../src/app/routes.ts";
+import { SearchType } from "../src/app/search-type.ts";
 
 export interface DefinitionReport {
   readonly counts: Readonly<Record<string, number>>;
@@ -10,6 +11,16 @@ export interface DefinitionReport {
   readonly problems: readonly string[];
   /** Asset paths the definition names that are not packaged. */
   readonly missingAssets: readonly string[];
+  /** Works, but surely not as the maker meant: reported, never failing the build. */
+  readonly warnings: readonly string[];
+}
+
+/** A search over keywords that no page has finds nothing, whatever the query. */
+function searchWarnings(config: AppConfig): string[] {
+  const searching = config.routes.filter((e) => e.page.searchType === SearchType.activityTags);
+  if (searching.length === 0 || config.routes.some((e) => e.page.activityTags.length > 0)) return [];
+  const pages = searching.map(where).join(", ");
+  return [`${pages}: offers search, but no page has activity tags, so every query finds nothing`];
 }
 
 const ROUTE_FORM: Record<PageConfig["kind"], NameForm> = {
@@ -178,5 +189,6 @@ export function checkDefinition(config: AppConfig, isPackaged: (path: string) =>
     },
     problems,
     missingAssets,
+    warnings: searchWarnings(config),
   };
 }

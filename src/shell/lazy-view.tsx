@@ -34,19 +34,10 @@ type ViewState<P> =
   | { readonly kind: "ready"; readonly component: ComponentType<P> }
   | { readonly kind: "failed" };
 
-/**
- * A page view whose code is not on the first screen: it loads on demand, or earlier through
- * `preload` once the first frame is drawn, so a later tap finds it ready. When the code cannot be
- * fetched, the page shows its failure frame with "Try again", which loads it again.
- */
-export function lazyView<M, P extends { readonly page: PageConfig }>(
-  importer: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
-): LazyView<P> {
-  let loading: Promise<ComponentType<P>> | null = null;
-  let loaded: ComponentType<P> | null = null;
-  // Views that wait for the same failed load share its error: it is reported once.
-  const reported = new WeakSet<object>();
+/** Code loaded on demand: the same promise every time, until a load fails. */
+function lazyCode<M, C>(importer: () => Promise<M>, pick: (module: M) => C) {
+  let loading: Promise<C> | null = null;
+  let loaded: C | null = null;
   const preload = () => {
     if (loading) return loading;
     loading = importAfresh(importer).then(
@@ -64,15 +55,31 @@ export function lazyView<M, P extends { readonly page: PageConfig }>(
     loading.catch(() => {});
     return loading;
   };
+  return { preload, loaded: () => loaded };
+}
+
+/**
+ * A page view whose code is not on the first screen: it loads on demand, or earlier through
+ * `preload` once the first frame is drawn, so a later tap finds it ready. When the code cannot be
+ * fetched, the page shows its failure frame with "Try again", which loads it again.
+ */
+export function lazyView<M, P extends { readonly page: PageConfig }>(
+  importer: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyView<P> {
+  const code = lazyCode(importer, pick);
+  // Views that wait for the same failed load share its error: it is reported once.
+  const reported = new WeakSet<object>();
   function View(props: P): VNode | null {
     const { platform } = useServices();
-    const [state, setState] = useState<ViewState<P>>(() =>
-      loaded ? { kind: "ready", component: loaded } : { kind: "loading" },
-    );
+    const [state, setState] = useState<ViewState<P>>(() => {
+      const loaded = code.loaded();
+      return loaded ? { kind: "ready", component: loaded } : { kind: "loading" };
+    });
     useEffect(() => {
       if (state.kind !== "loading") return;
       let live = true;
-      preload().then(
+      code.preload().then(
         (component) => live && setState({ kind: "ready", component }),
         (error: unknown) => {
           if (!live) return;
@@ -98,5 +105,28 @@ export function lazyView<M, P extends { readonly page: PageConfig }>(
       );
     return null;
   }
-  return { View, preload };
+  return { View, preload: code.preload };
+}
+
+/**
+ * A part of a page (not a page) whose code loads on demand: nothing is drawn until it has
+ * arrived, and a part whose code cannot be fetched stays away until the page is drawn again.
+ */
+export function lazyPart<M, P extends object>(
+  importer: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyView<P> {
+  const code = lazyCode(importer, pick);
+  function View(props: P): VNode | null {
+    const [component, setComponent] = useState(code.loaded);
+    useEffect(() => {
+      if (!component)
+        code.preload().then(
+          (c) => setComponent(() => c),
+          () => {},
+        );
+    }, [component]);
+    return component ? h(component as ComponentType<object>, props) : null;
+  }
+  return { View, preload: code.preload };
 }

@@ -43,3 +43,10 @@ export function fixtureDefinition(routes: () => readonly RouteEntry[]): Generate
     },
   };
 }
+
+/** A route list of custom pages, one per [title, tags], routes numbered in order. */
+export function taggedRoutes(pages: ReadonlyArray<readonly [string, readonly string[]]>): RouteEntry[] {
+  return pages.map(([title, activityTags], i) =>
+    entry(customPage({ route: `/page_${i + 1}`, title, activityTags })),
+  );
+}

@@ -1,6 +1,7 @@
 import type { GeneratedDefinition } from "../../../src/app/app-config.ts";
 import { tessivane } from "../../../src/generated/index.ts";
 import { failures } from "./failures.ts";
+import { search } from "./search.ts";
 import { shell } from "./shell.ts";
 import { podcast } from "./startup.ts";
 import { webview } from "./webview.ts";
@@ -12,4 +13,5 @@ export const definitions: Readonly<Record<string, GeneratedDefinition>> = {
   webview,
   shell,
   failures,
+  search,
 };

@@ -7,7 +7,8 @@ import { useTheme } from "../theme/context.ts";
 import { Icon, materialIcon } from "../theme/Icon.tsx";
 import { type AppBarAction, actionList, layoutActions, leadingControl } from "./actions.ts";
 import { openOverflowMenu } from "./OverflowMenu.tsx";
-import { useSearchState } from "./search-state.ts";
+import { NO_SEARCH, useSearchMode, useSearchState } from "./search-state.ts";
+import { useFrameSlots } from "./slots.ts";
 import "./app-bar.css";
 
 const MENU = materialIcon(0xe3dc);
@@ -23,15 +24,26 @@ export function AppBar({ page }: { page: AppBarPage }) {
   const { navigator } = services;
   const theme = useTheme();
   const search = useSearchState();
+  const slots = useFrameSlots();
   const route = useContext(RouteContext);
+  const { searchOpen, searchButton } = useSearchMode(search, route?.key ?? null);
   const stack = navigator.stack.value;
   const own = route ? stack.findIndex((e) => e.route.key === route.key) : -1;
   const leading = leadingControl(page.navigationStyle, own > 0 || (own < 0 && navigator.canPop()));
   const opaque = theme.appBar ? isOpaque(theme.appBar.backgroundColor) : true;
-  const { buttons, overflow } = layoutActions(actionList(page));
+  const offered = actionList(page).filter((action) => !action.search || search !== NO_SEARCH);
+  const { buttons, overflow } = layoutActions(offered);
   const run = (action: AppBarAction) => {
-    if (action.search) search.active.value = true;
+    if (action.search) search.openSearch();
   };
+  const field = searchOpen ? slots.searchField?.(search) : null;
+  if (field) {
+    return (
+      <header class={`app-bar app-bar--search${opaque ? " app-bar--elevated" : ""}`}>
+        <div class="app-bar__toolbar">{field}</div>
+      </header>
+    );
+  }
 
   return (
     <header class={`app-bar${opaque ? " app-bar--elevated" : ""}`}>
@@ -63,6 +75,7 @@ export function AppBar({ page }: { page: AppBarPage }) {
           {buttons.map((action) => (
             <button
               key={action.id}
+              ref={action.search ? searchButton : undefined}
               type="button"
               class="app-bar__button app-bar__action"
               aria-label={action.label}

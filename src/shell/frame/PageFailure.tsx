@@ -9,7 +9,7 @@ import { ThemeContext, themeOf } from "../theme/context.ts";
 import { themeVars } from "../theme/css-vars.ts";
 import type { Theme } from "../theme/theme.ts";
 import { AppBar } from "./AppBar.tsx";
-import { createSearchState, SearchStateContext } from "./search-state.ts";
+import { NO_SEARCH, SearchStateContext } from "./search-state.ts";
 import "./page-failure.css";
 
 export const PAGE_FAILURE_MESSAGE = "This page could not be shown";
@@ -39,7 +39,6 @@ export function PageFailure({ page, children }: { page: PageConfig | null; child
   const { config, platform } = useServices();
   const theme = failureTheme(page, config, platform.window);
   const vars = useMemo(() => themeVars(theme), [theme]);
-  const search = useMemo(createSearchState, []);
   const bar = {
     title: page?.title ?? config.appName,
     navigationStyle: "backButton",
@@ -48,7 +47,7 @@ export function PageFailure({ page, children }: { page: PageConfig | null; child
   };
   return (
     <ThemeContext.Provider value={theme}>
-      <SearchStateContext.Provider value={search}>
+      <SearchStateContext.Provider value={NO_SEARCH}>
         <section class="page-frame" aria-label={page ? pageKindLabel(page) : "Page"} style={vars}>
           <div class="page-frame__background" />
           <div class="page-frame__body">

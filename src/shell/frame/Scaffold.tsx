@@ -7,7 +7,7 @@ import { useEdgeSwipe } from "../drawer/open.tsx";
 import { PackagedPicture } from "../picture/PackagedPicture.tsx";
 import { ThemeContext, themeOf } from "../theme/context.ts";
 import { themeVars } from "../theme/css-vars.ts";
-import { createSearchState, SearchStateContext } from "./search-state.ts";
+import { SearchStateContext, usePageSearch } from "./search-state.ts";
 import { useShownPage } from "./shown-page.ts";
 import { useFrameSlots } from "./slots.ts";
 import "./frame.css";
@@ -22,8 +22,7 @@ export function Scaffold({ page, children }: { page: PageConfig; children: Compo
   const slots = useFrameSlots();
   const theme = themeOf(page.theme ?? services.config.theme, fontCatalogueFor(services.platform.window));
   const vars = useMemo(() => themeVars(theme), [theme]);
-  // Lives as long as the page stays on the stack, as the page's view does.
-  const search = useMemo(createSearchState, []);
+  const search = usePageSearch(page);
   const frame = useRef<HTMLElement>(null);
   useEdgeSwipe(frame, services, theme, page.navigationStyle === "drawer");
   return (

@@ -1,31 +1,40 @@
 // @vitest-environment happy-dom
+import { signal } from "@preact/signals";
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
+import type { PageSearchState } from "../../app/search.ts";
 import { SearchCrossFade } from "./SearchCrossFade.tsx";
-import { createSearchState, type SearchStatus } from "./search-state.ts";
+import type { SearchState } from "./search-state.ts";
 
 const host = document.createElement("div");
 afterEach(() => render(null, host));
 
 function mount() {
-  const search = createSearchState();
+  const state = signal<PageSearchState>({ kind: "SearchIdle" });
+  const search: SearchState = {
+    mode: signal("SearchOpen"),
+    state,
+    openSearch: () => {},
+    closeSearch: () => {},
+  };
   act(() =>
     render(<SearchCrossFade search={search} content={<p>content</p>} results={<p>results</p>} />, host),
   );
   const [content, results] = [...host.querySelectorAll(".search-fade__child")] as HTMLElement[];
-  return { search, content: content as HTMLElement, results: results as HTMLElement };
+  return { state, content: content as HTMLElement, results: results as HTMLElement };
 }
 
 describe("the cross-fade between the content and the search results place", () => {
-  it.each<[SearchStatus, boolean]>([
-    ["idle", false],
-    ["results", true],
-    ["error", true],
-  ])("with the search %s shows the results: %s, and keeps both mounted", (status, showsResults) => {
-    const { search, content, results } = mount();
+  it.each<[PageSearchState, boolean]>([
+    [{ kind: "SearchIdle" }, false],
+    [{ kind: "SearchResults", results: [], loading: true }, true],
+    [{ kind: "SearchResults", results: [], loading: false }, true],
+    [{ kind: "SearchFailed" }, true],
+  ])("with the search %o shows the results: %s, and keeps both mounted", (value, showsResults) => {
+    const { state, content, results } = mount();
     act(() => {
-      search.status.value = status;
+      state.value = value;
     });
     expect(results.dataset.shown).toBe(String(showsResults));
     expect(content.dataset.shown).toBe(String(!showsResults));
@@ -35,12 +44,12 @@ describe("the cross-fade between the content and the search results place", () =
   });
 
   it("returns to the content when the search goes idle again", () => {
-    const { search, content } = mount();
+    const { state, content } = mount();
     act(() => {
-      search.status.value = "results";
+      state.value = { kind: "SearchFailed" };
     });
     act(() => {
-      search.status.value = "idle";
+      state.value = { kind: "SearchIdle" };
     });
     expect(content.dataset.shown).toBe("true");
     expect(content.hasAttribute("inert")).toBe(false);

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import type { SearchState } from "./search-state.ts";
+import { type SearchState, showsResults } from "./search-state.ts";
 
 /**
  * The page's content while its search is idle, the search results place otherwise: a 200 ms linear
@@ -14,7 +14,7 @@ export function SearchCrossFade({
   content: ComponentChildren;
   results: ComponentChildren;
 }) {
-  const showResults = search.status.value !== "idle";
+  const showResults = showsResults(search);
   return (
     <div class="search-fade">
       <div class="search-fade__child" data-shown={!showResults} inert={showResults}>

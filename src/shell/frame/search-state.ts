@@ -1,24 +1,66 @@
-import { type Signal, signal } from "@preact/signals";
+import { signal } from "@preact/signals";
 import { createContext } from "preact";
-import { useContext } from "preact/hooks";
+import { useContext, useEffect, useMemo, useRef } from "preact/hooks";
+import type { PageConfig } from "../../app/pages.ts";
+import type { PageSearchHolders } from "../../app/search.ts";
+import { SearchType } from "../../app/search-type.ts";
+import { useServices } from "../context.ts";
+import { useFrameSlots } from "./slots.ts";
 
-/** What the content area shows: the page while idle, the search results place otherwise. */
-export type SearchStatus = "idle" | "results" | "error";
+/** The search of one page: made by the search feature, read by the frame. */
+export type SearchState = PageSearchHolders;
+
+/** Where no search is offered (or no search feature is wired in): always closed and idle. */
+export const NO_SEARCH: SearchState = Object.freeze({
+  mode: signal("SearchClosed" as const),
+  state: signal({ kind: "SearchIdle" as const }),
+  openSearch: () => {},
+  closeSearch: () => {},
+});
+
+/** The page's search, made once, when its frame is first built: it lives as long as the page's view. */
+export function usePageSearch(page: PageConfig): SearchState {
+  const { config, pageNavigator, navigator } = useServices();
+  const { createSearch } = useFrameSlots();
+  return useMemo(
+    () =>
+      page.searchType !== SearchType.none && createSearch
+        ? createSearch(page, { routes: config.routes, pageNavigator, navigator })
+        : NO_SEARCH,
+    [],
+  );
+}
 
 /**
- * The search state of one page, living as long as the page stays on the stack. This is the seam
- * for the search work: the app bar's search action sets `active`; the search field and its
- * results set `text` and `status`.
+ * The app bar's side of search mode. While search is open, system back (and Escape) closes it
+ * before leaving the page. The navigator keeps one guard per route: a page view that sets its own
+ * (a custom page's document history) does so after this one and wins. When search closes and the
+ * field took the focus with it, the focus goes back to the search action.
  */
-export interface SearchState {
-  readonly active: Signal<boolean>;
-  readonly text: Signal<string>;
-  readonly status: Signal<SearchStatus>;
+export function useSearchMode(search: SearchState, routeKey: number | null) {
+  const { navigator } = useServices();
+  const searchOpen = search.mode.value === "SearchOpen";
+  const searchButton = useRef<HTMLButtonElement>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (search === NO_SEARCH || routeKey === null) return;
+    return navigator.setBackGuard(routeKey, async () => {
+      if (search.mode.value !== "SearchOpen") return "leave";
+      search.closeSearch();
+      return "stay";
+    });
+  }, [navigator, search, routeKey]);
+  useEffect(() => {
+    const closed = wasOpen.current && !searchOpen;
+    wasOpen.current = searchOpen;
+    const active = searchButton.current?.ownerDocument.activeElement;
+    if (closed && (!active || active === active.ownerDocument.body)) searchButton.current?.focus();
+  }, [searchOpen]);
+  return { searchOpen, searchButton };
 }
 
-export function createSearchState(): SearchState {
-  return { active: signal(false), text: signal(""), status: signal<SearchStatus>("idle") };
-}
+/** The cross-fade shows the page content while the search is idle, the results place otherwise. */
+export const showsResults = (search: SearchState) => search.state.value.kind !== "SearchIdle";
 
 export const SearchStateContext = createContext<SearchState | null>(null);
 

@@ -1,6 +1,7 @@
 import { createContext, type VNode } from "preact";
 import { useContext } from "preact/hooks";
 import type { BottomBar, PageConfig } from "../../app/pages.ts";
+import type { SearchContext } from "../../app/search.ts";
 import type { SearchState } from "./search-state.ts";
 
 /**
@@ -13,13 +14,18 @@ export type SearchResultsForm = "list" | "sliver";
 
 /**
  * Views that features place inside every page frame (the banner slot, the bottom bar, the prompt
- * overlay, the search results). The entry point provides them, so the shell imports no feature; an
- * absent slot takes no room.
+ * overlay, the search field and results). The entry point provides them, so the shell imports no
+ * feature; an absent slot takes no room.
  */
 export interface FrameSlots {
   readonly banner?: (page: PageConfig) => VNode | null;
   readonly bottomBar?: (bar: BottomBar, currentRoute: string) => VNode | null;
   readonly overlay?: (page: PageConfig) => VNode | null;
+  /** Makes the search of a page that offers one; without it no page offers search. */
+  readonly createSearch?: (page: PageConfig, context: SearchContext) => SearchState;
+  /** The app bar's content while the page's search is open. */
+  readonly searchField?: (search: SearchState) => VNode | null;
+  /** A plain list in a page frame, or the sliver form in a dashboard's collapsing-header body. */
   readonly searchResults?: (page: PageConfig, search: SearchState, form: SearchResultsForm) => VNode | null;
 }
 

@@ -1,13 +1,13 @@
 import type { Notices } from "./notice.ts";
 import "./notice.css";
 
-/** The live region is always there, so a screen reader hears each new notice. */
+/** A notice arrives as a status, so a screen reader reads it out without moving the focus. */
 export function NoticeView({ notices }: { notices: Notices }) {
   const text = notices.current.value;
   return (
-    <div class="notice-region" role="status" aria-live="polite">
+    <div class="notice-region">
       {text !== null && (
-        <div class="notice">
+        <div class="notice" role="status" aria-live="polite">
           <span class="notice__text">{text}</span>
           <button type="button" class="notice__close" onClick={() => notices.dismiss()}>
             OK

@@ -1,0 +1,124 @@
+import { describe, expect, it } from "vitest";
+import type { PageConfig } from "../app/pages.ts";
+import type { RouteEntry } from "../app/routes.ts";
+import type { PageSearchState } from "../app/search.ts";
+import { SearchType } from "../app/search-type.ts";
+import { taggedRoutes } from "../testing/definitions.ts";
+import { matchPages } from "./match/match.ts";
+import { type Matcher, PageSearch } from "./page-search.ts";
+import { PageSearchSession } from "./page-search-session.ts";
+
+const ROUTES = taggedRoutes([
+  ["Boards", ["canvas", "board"]],
+  ["Canvas", ["canvas"]],
+]);
+
+/** A search whose matcher is the real one; each state it passes through is kept. */
+function recorded(load: () => Promise<Matcher> = async () => matchPages) {
+  const search = new PageSearch(load);
+  const seen: string[] = [];
+  search.state.subscribe((s) => seen.push(describeState(s)));
+  seen.length = 0;
+  return { search, seen };
+}
+
+function describeState(state: PageSearchState): string {
+  if (state.kind !== "SearchResults") return state.kind;
+  return `${state.loading ? "loading" : "results"} [${state.results.map((p) => p.title).join(", ")}]`;
+}
+
+describe("the search of a page", () => {
+  it("passes through loading, showing the last results, before the new ones", async () => {
+    const { search, seen } = recorded();
+    await search.search("board", ROUTES);
+    await search.search("canvas", ROUTES);
+    expect(seen).toEqual(["loading []", "results [Boards]", "loading [Boards]", "results [Canvas, Boards]"]);
+  });
+
+  it.each<[string, string[]]>([
+    ["canvas ", ["results [Boards]"]],
+    [" ", ["results [Boards]", "loading [Boards]", "results [Boards]"]],
+  ])("after 'board', the query %j leaves %j", async (query, expected) => {
+    const { search, seen } = recorded();
+    await search.search("board", ROUTES);
+    seen.splice(0, 1);
+    await search.search(query, ROUTES);
+    expect(seen).toEqual(expected);
+  });
+
+  it("goes idle on the empty query, and a match still running cannot bring results back", async () => {
+    const { search, seen } = recorded();
+    const running = search.search("canvas", ROUTES);
+    await search.search("", ROUTES);
+    await running;
+    expect(seen).toEqual(["loading []", "SearchIdle"]);
+  });
+
+  it("lets the last of several quick queries set the results", async () => {
+    const { search } = recorded();
+    await Promise.all([
+      search.search("b", ROUTES),
+      search.search("bo", ROUTES),
+      search.search("canvas", ROUTES),
+    ]);
+    expect(describeState(search.state.value)).toBe("results [Canvas, Boards]");
+  });
+
+  it("fails when the match throws, and the next query starts afresh", async () => {
+    let fail = true;
+    const { search, seen } = recorded(async () => {
+      if (fail) throw new Error("the matcher did not load");
+      return matchPages;
+    });
+    await search.search("board", ROUTES);
+    fail = false;
+    await search.search("board", ROUTES);
+    expect(seen).toEqual(["loading []", "SearchFailed", "loading []", "results [Boards]"]);
+  });
+});
+
+describe("a page's search session", () => {
+  const page = (searchType: SearchType) => ({ ...(ROUTES[0] as RouteEntry).page, searchType }) as PageConfig;
+  const opened: string[] = [];
+  const session = (searchType: SearchType) =>
+    new PageSearchSession(page(searchType), {
+      routes: ROUTES,
+      pageNavigator: { open: async (p) => void opened.push(p.route) },
+      navigator: { pushNamed: async () => true },
+    });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("runs the activity-tag search on every change of the text", async () => {
+    const s = session(SearchType.activityTags);
+    s.onQueryChanged("board");
+    await settle();
+    expect(describeState(s.state.value)).toBe("results [Boards]");
+  });
+
+  it.each([SearchType.none, SearchType.ecommerce])(
+    "with the search type %s, a query does nothing",
+    async (type) => {
+      const s = session(type);
+      s.onQueryChanged("board");
+      await settle();
+      expect(s.state.value.kind).toBe("SearchIdle");
+    },
+  );
+
+  it("closing clears the field and idles the search, whatever was shown", async () => {
+    const s = session(SearchType.activityTags);
+    s.openSearch();
+    s.text.value = "board";
+    s.onQueryChanged("board");
+    await settle();
+    s.closeSearch();
+    await settle();
+    expect([s.mode.value, s.text.value, s.state.value.kind]).toEqual(["SearchClosed", "", "SearchIdle"]);
+  });
+
+  it("opens a result through the page opener with the navigator", async () => {
+    opened.length = 0;
+    await session(SearchType.activityTags).openPage((ROUTES[1] as RouteEntry).page);
+    expect(opened).toEqual(["/page_2"]);
+  });
+});
