@@ -18,12 +18,6 @@ export interface IntervalSetter {
 /** Creates the event-service client that paces the given scheduler. */
 export type EventServiceFactory = (scheduler: IntervalSetter) => EventServiceClient;
 
-/** Allows serving and reports nothing; stands in until the event-service client is wired. */
-export const allowAllEventService: EventServiceFactory = () => ({
-  interstitialsAllowed: () => true,
-  reportImpression: async () => {},
-});
-
 /** What the engagement prompts change on the interstitial scheduler. */
 export interface ExcludedRoutesSetter {
   /** Routes whose pages never bring an interstitial; replaces the previous list. */
