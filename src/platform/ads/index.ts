@@ -60,6 +60,39 @@ export function createAdNetworks(
   return lazyNetworks(networks);
 }
 
+/** Where the app runs, as the choice of networks needs it; read once at start. */
+export interface AdShell {
+  /** An Android or iOS shell, not a browser. */
+  readonly isNative: boolean;
+  /** The AdMob app id compiled in for this shell's platform; empty in a browser or when unset. */
+  readonly adMobAppId: string;
+}
+
+/** The shell as Capacitor reports it, with the AdMob app id of its platform. */
+export function adShellOf(capacitor: { isNativePlatform(): boolean; getPlatform(): string }): AdShell {
+  const key = { android: "adMobAppIdAndroid", ios: "adMobAppIdIos" }[capacitor.getPlatform()];
+  const isNative = capacitor.isNativePlatform();
+  return { isNative, adMobAppId: (isNative && key && __APP_SETTINGS__[key]) || "" };
+}
+
+/**
+ * Where the networks' code comes from: the sandbox, except AdMob on a native shell with an AdMob
+ * app id, which goes through the native bridge. Meta and AppLovin have no bridge and stay on the
+ * sandbox there too.
+ */
+export function adNetworksLoader(
+  win: Window,
+  shell: AdShell,
+  sandbox: () => Promise<AdNetworks> = sandboxLoader(win),
+  bridge: () => Promise<AdNetworks["admob"]> = nativeAdMobLoader,
+): () => Promise<AdNetworks> {
+  if (!shell.isNative || shell.adMobAppId === "") return sandbox;
+  // The sandbox waits for the first frame; the bridge's code is fetched after it.
+  return () => sandbox().then((networks) => bridge().then((admob) => ({ ...networks, admob })));
+}
+
+const nativeAdMobLoader = () => import("./native-admob/index.ts").then((m) => m.createNativeAdMob());
+
 function sandboxLoader(win: Window): () => Promise<AdNetworks> {
   // Taken now, with the platform, so it hears system back before the app's history does.
   const back = interceptBack(win);
