@@ -16,10 +16,12 @@ export interface AdNetworks {
 
 /** Deployment settings compiled in by the build. */
 declare const __APP_SETTINGS__: Record<string, string>;
+// Named once: the build writes the whole settings object wherever the name stands.
+const settings = __APP_SETTINGS__;
 
 /** Which implementation serves the networks: "sandbox" unless the build says otherwise. */
 export function adNetworksSetting(): string {
-  return __APP_SETTINGS__.adNetworks ?? "sandbox";
+  return settings.adNetworks ?? "sandbox";
 }
 
 /** The code of a request that failed because the network's code could not be loaded. */
@@ -70,9 +72,12 @@ export interface AdShell {
 
 /** The shell as Capacitor reports it, with the AdMob app id of its platform. */
 export function adShellOf(capacitor: { isNativePlatform(): boolean; getPlatform(): string }): AdShell {
-  const key = { android: "adMobAppIdAndroid", ios: "adMobAppIdIos" }[capacitor.getPlatform()];
+  const ids: Record<string, string | undefined> = {
+    android: settings.adMobAppIdAndroid,
+    ios: settings.adMobAppIdIos,
+  };
   const isNative = capacitor.isNativePlatform();
-  return { isNative, adMobAppId: (isNative && key && __APP_SETTINGS__[key]) || "" };
+  return { isNative, adMobAppId: (isNative && ids[capacitor.getPlatform()]) || "" };
 }
 
 /**

@@ -7,6 +7,7 @@ type Listener = (data: never) => void;
 export interface PendingCall {
   readonly method: string;
   readonly options: unknown;
+  answered: boolean;
   resolve(value?: unknown): void;
   reject(error: unknown): void;
 }
@@ -23,7 +24,20 @@ export function fakeAdMobPlugin() {
     (method: string) =>
     (options?: unknown): Promise<never> =>
       new Promise((resolve, reject) => {
-        calls.push({ method, options, resolve: resolve as (value?: unknown) => void, reject });
+        const call: PendingCall = {
+          method,
+          options,
+          answered: false,
+          resolve(value) {
+            call.answered = true;
+            resolve(value as never);
+          },
+          reject(error) {
+            call.answered = true;
+            reject(error);
+          },
+        };
+        calls.push(call);
       });
   const addListener = (event: string, listener: Listener): Promise<PluginListenerHandle> => {
     listeners.set(event, [...(listeners.get(event) ?? []), listener]);
@@ -31,7 +45,7 @@ export function fakeAdMobPlugin() {
   };
   const plugin = {
     initialize: () => {
-      calls.push({ method: "initialize", options: undefined, resolve() {}, reject() {} });
+      calls.push({ method: "initialize", options: undefined, answered: true, resolve() {}, reject() {} });
       if (initializeFailures > 0) {
         initializeFailures--;
         return Promise.reject(new Error("The SDK could not start"));
@@ -57,6 +71,14 @@ export function fakeAdMobPlugin() {
       const call = calls.filter((c) => c.method === method).at(-1);
       if (!call) throw new Error(`no ${method} call`);
       return call;
+    },
+    /** Answers every call still waiting, and those they lead to, as a plugin that agrees to all. */
+    async agree(): Promise<void> {
+      for (let round = 0; round < 10; round++) {
+        await settle();
+        for (const call of calls.filter((c) => !c.answered)) call.resolve();
+      }
+      await settle();
     },
     emit(event: string, data: unknown = {}): void {
       for (const listener of listeners.get(event) ?? []) listener(data as never);
