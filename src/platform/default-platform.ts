@@ -4,7 +4,7 @@ import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { addBreadcrumb, captureException, init, setTags, setUser } from "@sentry/browser";
-import { adNetworksSetting, createAdNetworks } from "./ads/index.ts";
+import { adNetworksLoader, adNetworksSetting, adShellOf, createAdNetworks } from "./ads/index.ts";
 import { createFirebaseAnalytics } from "./analytics.ts";
 import { createSentryReporter } from "./errors.ts";
 import { createHttpClient } from "./http.ts";
@@ -28,7 +28,7 @@ export function createDefaultPlatform(window: Window): Platform {
     launcher: Capacitor.isNativePlatform() ? createLauncher(AppLauncher) : createWebLauncher(window),
     http: createHttpClient(window.fetch.bind(window)),
     logger: createLogger({ keepDebug: import.meta.env.DEV }),
-    ads: createAdNetworks(adNetworksSetting(), window),
+    ads: createAdNetworks(adNetworksSetting(), window, adNetworksLoader(window, adShellOf(Capacitor))),
     createWebView: lazyWebViews(window),
   };
 }

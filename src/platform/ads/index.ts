@@ -16,10 +16,12 @@ export interface AdNetworks {
 
 /** Deployment settings compiled in by the build. */
 declare const __APP_SETTINGS__: Record<string, string>;
+// Named once: the build writes the whole settings object wherever the name stands.
+const settings = __APP_SETTINGS__;
 
 /** Which implementation serves the networks: "sandbox" unless the build says otherwise. */
 export function adNetworksSetting(): string {
-  return __APP_SETTINGS__.adNetworks ?? "sandbox";
+  return settings.adNetworks ?? "sandbox";
 }
 
 /** The code of a request that failed because the network's code could not be loaded. */
@@ -59,6 +61,42 @@ export function createAdNetworks(
       : () => Promise.reject(new Error(`Ad networks "${kind}" are not available in this build`));
   return lazyNetworks(networks);
 }
+
+/** Where the app runs, as the choice of networks needs it; read once at start. */
+export interface AdShell {
+  /** An Android or iOS shell, not a browser. */
+  readonly isNative: boolean;
+  /** The AdMob app id compiled in for this shell's platform; empty in a browser or when unset. */
+  readonly adMobAppId: string;
+}
+
+/** The shell as Capacitor reports it, with the AdMob app id of its platform. */
+export function adShellOf(capacitor: { isNativePlatform(): boolean; getPlatform(): string }): AdShell {
+  const ids: Record<string, string | undefined> = {
+    android: settings.adMobAppIdAndroid,
+    ios: settings.adMobAppIdIos,
+  };
+  const isNative = capacitor.isNativePlatform();
+  return { isNative, adMobAppId: (isNative && ids[capacitor.getPlatform()]) || "" };
+}
+
+/**
+ * Where the networks' code comes from: the sandbox, except AdMob on a native shell with an AdMob
+ * app id, which goes through the native bridge. Meta and AppLovin have no bridge and stay on the
+ * sandbox there too.
+ */
+export function adNetworksLoader(
+  win: Window,
+  shell: AdShell,
+  sandbox: () => Promise<AdNetworks> = sandboxLoader(win),
+  bridge: () => Promise<AdNetworks["admob"]> = nativeAdMobLoader,
+): () => Promise<AdNetworks> {
+  if (!shell.isNative || shell.adMobAppId === "") return sandbox;
+  // The sandbox waits for the first frame; the bridge's code is fetched after it.
+  return () => sandbox().then((networks) => bridge().then((admob) => ({ ...networks, admob })));
+}
+
+const nativeAdMobLoader = () => import("./native-admob/index.ts").then((m) => m.createNativeAdMob());
 
 function sandboxLoader(win: Window): () => Promise<AdNetworks> {
   // Taken now, with the platform, so it hears system back before the app's history does.

@@ -1,0 +1,23 @@
+import { AdMob } from "@capacitor-community/admob";
+import type { AdMobNetwork } from "../admob.ts";
+import { type NativeBanners, nativeBanners } from "./banner.ts";
+import { nativeInterstitials } from "./interstitial.ts";
+import { type AdMobPluginCalls, startOnce } from "./plugin.ts";
+
+export type { BannerPlace, NativeBannerListener, NativeBanners, NativeBannerView } from "./banner.ts";
+
+/** AdMob in the native shells, through @capacitor-community/admob. */
+export interface NativeAdMob extends AdMobNetwork {
+  /** The banner bridge, until the port has banner calls of its own. */
+  readonly banners: NativeBanners;
+}
+
+export function createNativeAdMob(plugin: AdMobPluginCalls = AdMob): NativeAdMob {
+  const ready = startOnce(() => plugin.initialize());
+  return {
+    // The plugin's start answers nothing: no adapter statuses to tell.
+    initialize: () => ready().then(() => ({ adapterStatuses: {} })),
+    ...nativeInterstitials(plugin, ready),
+    banners: nativeBanners(plugin, ready),
+  };
+}
