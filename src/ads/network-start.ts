@@ -42,7 +42,10 @@ async function startAdMob({ networks, logger, window }: NetworkStartServices): P
   }
 }
 
-async function startAppLovin(unit: AdUnit, { networks, logger, window }: NetworkStartServices): Promise<void> {
+async function startAppLovin(
+  unit: AdUnit,
+  { networks, logger, window }: NetworkStartServices,
+): Promise<void> {
   try {
     const configuration = await bounded(networks.appLovin.initialize(sdkKeyOf(unit)), window);
     if (configuration === TIMED_OUT) throw new Error("timed out");

@@ -13,7 +13,10 @@ export function fakeConsent() {
     /** What the consent-string delete does: answers, or fails with this error. */
     deleteAnswer: true as boolean | Error,
     updates: [] as Array<{ onSuccess: () => void; onFailure: (error: ConsentFormError) => void }>,
-    formLoads: [] as Array<{ onLoaded: (form: ConsentForm) => void; onFailure: (error: ConsentFormError) => void }>,
+    formLoads: [] as Array<{
+      onLoaded: (form: ConsentForm) => void;
+      onFailure: (error: ConsentFormError) => void;
+    }>,
     shown: 0,
     form: {
       show: (onDismissed: (error: ConsentFormError | null) => void) => {

@@ -1,3 +1,4 @@
+import { fakeConsent } from "./fake-consent.ts";
 import type {
   AdMobFullScreenCallbacks,
   AdMobInterstitialAd,
@@ -6,7 +7,6 @@ import type {
   AppLovinInterstitialListener,
   MetaInterstitialListener,
 } from "./index.ts";
-import { fakeConsent } from "./fake-consent.ts";
 
 /** An AdMob ad handed out by the fake network; the test fires its callbacks. */
 export class FakeAdMobAd implements AdMobInterstitialAd {
