@@ -41,7 +41,10 @@ export function showConsentDialog(win: Window, onChoice: (consented: boolean) =>
   // A choice is needed: Escape does not close the form.
   dialog.addEventListener("cancel", (event) => event.preventDefault());
   dialog.addEventListener("keydown", (event) => {
-    if (event.key === "Escape") event.preventDefault();
+    if (event.key === "Escape") {
+      event.preventDefault();
+      event.stopPropagation();
+    }
     if (event.key !== "Tab") return;
     // Tab and Shift+Tab go round the two choices and never leave the form.
     event.preventDefault();
