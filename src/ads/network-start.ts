@@ -22,7 +22,7 @@ function bounded<T>(answer: Promise<T>, win: NetworkStartServices["window"]): Pr
   return Promise.race([answer, timeout]).finally(() => win.clearTimeout(timer));
 }
 
-const describe = (value: unknown) =>
+const descriptionOf = (value: unknown) =>
   typeof value === "object" && value !== null ? JSON.stringify(value) : String(value);
 
 /** The AppLovin kinds carry the SDK key they start with. */
@@ -51,7 +51,7 @@ async function startAppLovin(
     if (configuration === TIMED_OUT) throw new Error("timed out");
     for (const [key, value] of Object.entries(configuration ?? {})) {
       logger.debug(":::AppLovin adapters:::");
-      logger.debug(`${key}::${describe(value)}`);
+      logger.debug(`${key}::${descriptionOf(value)}`);
     }
   } catch {
     logger.debug(":::AppLovin initialize timeout:::");

@@ -116,6 +116,8 @@ export async function initialiseAds(
   const { platform } = context;
   try {
     const ads = createAdvertising(context);
+    // What follows is what the first frame waits for; the client's first ping is already away.
+    globalThis.performance?.mark?.("ads-client-created");
     // A platform that is not Android has no level and goes on.
     const level = await platform.device.androidApiLevel();
     if (level !== null && level < MIN_ANDROID_API_LEVEL) return;
