@@ -1,4 +1,5 @@
 import { createHmac } from "node:crypto";
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { loadSettings } from "../tools/settings.ts";
 import { expect, keepScreenshot, openApp, settledPages, test } from "./support/app.ts";
@@ -84,6 +85,8 @@ test("consent=required shows the consent form once, its focus kept on its two ch
     await expect(focused).toBeFocused();
   }
   await expect(form).toBeVisible();
+  const { violations } = await new AxeBuilder({ page }).include(".sandbox-consent").analyze();
+  expect(violations.map((v) => v.id)).toEqual([]);
   await keepScreenshot(page, "consent-form");
 
   await page.waitForTimeout(5500);
