@@ -1,42 +1,9 @@
-import type { Page, Route } from "@playwright/test";
+import type { Route } from "@playwright/test";
 import { loadSettings } from "../tools/settings.ts";
 import { expect, keepScreenshot, openApp, test } from "./support/app.ts";
+import { fulfil, host, serveEvents, setHidden } from "./support/event-service.ts";
 
 const settings = loadSettings();
-const host = new URL(settings.eventServiceBaseUrl).hostname;
-
-/** Stands in for the event service: keeps every request's address and answers it as told. */
-async function serveEvents(
-  page: Page,
-  answer: (route: Route) => Promise<void> = (route) => fulfil(route, "{}"),
-) {
-  const urls: string[] = [];
-  await page.route(`https://${host}/**`, (route) => {
-    urls.push(route.request().url());
-    return answer(route);
-  });
-  return urls;
-}
-
-// The app runs on another origin than the service, so the answer carries the CORS header.
-const fulfil = (route: Route, body: string, status = 200) =>
-  route.fulfill({
-    status,
-    body,
-    headers: { "content-type": "application/json", "access-control-allow-origin": "*" },
-  });
-
-/** What the browser does when the app is hidden or shown again. */
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => (h ? "hidden" : "visible"),
-    });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
-}
 
 const pairs = (url: string | undefined) => [...new URL(url as string).searchParams];
 

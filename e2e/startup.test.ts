@@ -14,7 +14,13 @@ test("the root is attached only after error reporting is active and the ads have
 }) => {
   await openApp(page);
   const marks = await page.evaluate(() => performance.getEntriesByType("mark").map((m) => m.name));
-  expect(marks).toEqual(["configuration-built", "error-reporting-active", "ads-done", "root-attached"]);
+  expect(marks).toEqual([
+    "configuration-built",
+    "error-reporting-active",
+    "ads-client-created",
+    "ads-done",
+    "root-attached",
+  ]);
 });
 
 test("an uncaught error reaches the reporting server with the release, user id and tags", async ({

@@ -56,6 +56,10 @@ async function newPage(browser: Browser): Promise<Page> {
 interface StartSample {
   fcp: number;
   frame: number;
+  /** How long the advertising start-up held the first frame back, in the app only: in all… */
+  ads: number;
+  /** …and after the event-service client was created: the device, consent string and network starts. */
+  awaited: number;
   heap: number;
   firstScreen: string[];
 }
@@ -73,6 +77,12 @@ async function coldStart(browser: Browser, url: string): Promise<StartSample> {
     return {
       fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
       frame,
+      ads: performance.getEntriesByName("ads-done")[0]
+        ? performance.measure("ads", "error-reporting-active", "ads-done").duration
+        : Number.NaN,
+      awaited: performance.getEntriesByName("ads-client-created")[0]
+        ? performance.measure("awaited", "ads-client-created", "ads-done").duration
+        : Number.NaN,
       heap: (window as unknown as Probes).benchProbes.footprint().heap,
       firstScreen: scripts.map((r) => new URL(r.name).pathname),
     };
@@ -100,6 +110,11 @@ async function startUp(browser: Browser, app: string, bare: string): Promise<voi
   console.log(`  app : ${a.line}`);
   console.log(`  bare: ${b.line}`);
   console.log(`  ratio app / bare: ${(a.frame / b.frame).toFixed(2)} (budget 1.5)`);
+  const spread = (values: number[]) => `median ${ms(median(values))}, max ${ms(Math.max(...values))}`;
+  console.log(`  advertising start-up before the first frame: ${spread(samples.app.map((x) => x.ads))}`);
+  console.log(
+    `    of it after the event-service client (device, consent string, network starts): ${spread(samples.app.map((x) => x.awaited))}`,
+  );
   console.log(
     `  first screen JS + CSS: ${(bytes / 1024).toFixed(1)} KB gzip (budget 75 KB) in ${firstScreen.length} files`,
   );

@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { AdUnitRecord } from "../app/ad-units.ts";
 import type { AdsStartupContext } from "../app/ads-startup.ts";
-import { buildAppConfig } from "../app/app-config.ts";
+import { type AppConfig, buildAppConfig } from "../app/app-config.ts";
 import type { NavigationListener } from "../app/navigation.ts";
 import { tessivane } from "../generated/index.ts";
 import { fakeNetworks } from "../platform/ads/fake-networks.ts";
@@ -11,17 +12,59 @@ import { drawWarmUpThreshold, InterstitialScheduler } from "./interstitial/sched
 import { BannerUnitRegistry } from "./registries.ts";
 import { initialiseAds } from "./startup.ts";
 
-function startupContext(configChanges: Partial<ReturnType<typeof buildAppConfig>> = {}) {
+const ADMOB_BANNER = { kind: "AdMobBannerUnit", unitId: "admob-banner" } as const;
+const APPLOVIN_BANNER = { kind: "AppLovinBannerUnit", unitId: "max-banner", sdkKey: "banner-key" } as const;
+const META_NATIVE = { kind: "FacebookNativeUnit", placementId: "meta-native" } as const;
+const ADMOB_NATIVE = { kind: "AdMobNativeUnit", unitId: "admob-native" } as const;
+
+/**
+ * The start-up on fake networks and a fake device, with every outside call written to `calls` in
+ * the order it was made.
+ */
+function startupRig(options: { config?: Partial<AppConfig>; level?: number | null | Error } = {}) {
   const fakes = fakeNetworks();
-  const steps: string[] = [];
+  // The fake consent records its calls here too, so the list shows the whole order.
+  const calls = fakes.consent.calls;
   const listeners: NavigationListener[] = [];
   const errors = recordingReporter();
   const logger = recordingLogger();
-  const clients: unknown[] = [];
-  const platform = { ads: fakes.networks, window: globalThis, logger, errors } as unknown as Platform;
-  const loadsBefore = () => fakes.admob.loads.length + fakes.appLovin.loads.length + fakes.meta.loads.length;
+  const schedulers: unknown[] = [];
+  const { admob, appLovin, consent } = fakes.networks;
+  const networks = {
+    ...fakes.networks,
+    admob: {
+      ...admob,
+      initialize: () => {
+        calls.push("admob start");
+        return starts.admob();
+      },
+    },
+    appLovin: {
+      ...appLovin,
+      initialize: (key: string) => {
+        calls.push(`applovin start ${key}`);
+        return starts.appLovin(key);
+      },
+    },
+  };
+  // What the SDK starts answer; a test may replace them.
+  const starts = { admob: admob.initialize, appLovin: appLovin.initialize };
+  const level = options.level === undefined ? 33 : options.level;
+  const platform = {
+    ads: networks,
+    window: globalThis,
+    logger,
+    errors,
+    device: {
+      androidApiLevel: async () => {
+        calls.push("device level");
+        if (level instanceof Error) throw level;
+        return level;
+      },
+    },
+  } as unknown as Platform;
   const context: AdsStartupContext = {
-    config: { ...buildAppConfig(tessivane), ...configChanges },
+    config: { ...buildAppConfig(tessivane), ...options.config },
     platform,
     listeners: {
       addListener: (listener) => {
@@ -30,23 +73,41 @@ function startupContext(configChanges: Partial<ReturnType<typeof buildAppConfig>
       },
     },
     eventService: (scheduler) => {
-      clients.push(scheduler);
-      steps.push(`client created after ${loadsBefore()} loads`);
+      schedulers.push(scheduler);
+      calls.push("event-service client");
       return { interstitialsAllowed: () => true, reportImpression: async () => {} };
     },
   };
-  return { context, fakes, listeners, errors, logger, clients, steps };
+  const loads = () => [fakes.admob.loads.length, fakes.meta.loads.length, fakes.appLovin.loads.length];
+  const debugLines = () => logger.lines.filter((line) => line.startsWith("debug: ")).map((l) => l.slice(7));
+  return { context, fakes, calls, listeners, errors, logger, debugLines, schedulers, starts, consent, loads };
 }
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const units = (natives: AdUnitRecord[], banners: AdUnitRecord[], interstitials: AdUnitRecord[] = []) =>
+  ({ nativeUnits: natives, bannerUnits: banners, interstitialUnits: interstitials }) as Partial<AppConfig>;
+
 describe("the advertising start-up", () => {
-  it("creates the client once, then joins the scheduler and the banner registry and starts first loads", async () => {
-    const run = startupContext();
-    await initialiseAds(run.context);
-    expect(run.steps).toEqual(["client created after 0 loads"]);
+  it("awaits the client, the device, the consent string and one start of each network, in that order", async () => {
+    const run = startupRig();
+    const sdkKey = run.context.config.interstitialUnits.find((u) => u.kind === "AppLovinInterstitialUnit");
+    await initialiseAds(run.context, () => 0.5);
+    // The first unit in ALL is AdMob's native unit: consent runs; its update is issued, not awaited.
+    expect(run.calls).toEqual([
+      "event-service client",
+      "device level",
+      "deleteTCString",
+      "update {}",
+      `applovin start ${(sdkKey as { sdkKey: string }).sdkKey}`,
+      "admob start",
+    ]);
     const [scheduler, banners] = run.listeners;
     expect(scheduler).toBeInstanceOf(InterstitialScheduler);
     expect(banners).toBeInstanceOf(BannerUnitRegistry);
-    expect(run.clients).toEqual([scheduler]);
+    expect(run.schedulers).toEqual([scheduler]);
     const s = scheduler as InterstitialScheduler;
     expect(s.units.map((u) => u.kind)).toEqual([
       "AdMobInterstitialUnit",
@@ -55,40 +116,173 @@ describe("the advertising start-up", () => {
     ]);
     expect(s.units.every((u) => u.scheduler === s)).toBe(true);
     expect(s.minIntervalMs).toBe(120_000);
-    expect(s.warmUpThreshold).toBeGreaterThanOrEqual(2);
-    expect(s.warmUpThreshold).toBeLessThanOrEqual(5);
+    expect(s.warmUpThreshold).toBe(4);
     // AdMob and AppLovin load at once; Meta waits for its first readiness check.
-    expect([
-      run.fakes.admob.loads.length,
-      run.fakes.meta.loads.length,
-      run.fakes.appLovin.loads.length,
-    ]).toEqual([1, 0, 1]);
-    expect((banners as BannerUnitRegistry).units.every((u) => u.registry === banners)).toBe(true);
+    expect(run.loads()).toEqual([1, 0, 1]);
+    const registry = banners as BannerUnitRegistry;
+    expect(registry.units.map((u) => u.kind)).toEqual([
+      "AdMobBannerUnit",
+      "FacebookBannerUnit",
+      "AppLovinBannerUnit",
+    ]);
+    expect(registry.units.every((u) => u.registry === registry)).toBe(true);
+    expect(run.errors.reports).toEqual([]);
+  });
+
+  it.each([
+    ["API level 19 stops after the client", 19, false],
+    ["API level 20 goes on", 20, true],
+    ["a platform that is not Android has no level and goes on", null, true],
+  ])("%s", async (_, level, goesOn) => {
+    const run = startupRig({ level });
+    await initialiseAds(run.context);
+    expect(run.calls.slice(0, 2)).toEqual(["event-service client", "device level"]);
+    expect(run.calls.length > 2).toBe(goesOn);
+    expect(run.listeners).toHaveLength(goesOn ? 2 : 0);
+    expect(run.loads()).toEqual(goesOn ? [1, 0, 1] : [0, 0, 0]);
+    expect(run.errors.reports).toEqual([]);
+  });
+
+  it.each<[string, Partial<AppConfig>, string[]]>([
+    [
+      "a first AppLovin unit skips consent, though AdMob units follow",
+      units([], [APPLOVIN_BANNER, ADMOB_BANNER]),
+      ["applovin start banner-key", "admob start"],
+    ],
+    [
+      "a Meta unit does not end the walk: the AdMob unit after it runs consent",
+      units([META_NATIVE, ADMOB_NATIVE], []),
+      ["deleteTCString", "update {}", "admob start"],
+    ],
+    ["Meta units alone: no consent and no start", units([META_NATIVE], [], []), []],
+  ])("%s", async (_, config, after) => {
+    const run = startupRig({ config });
+    await initialiseAds(run.context);
+    expect(run.calls.slice(2)).toEqual(after);
+  });
+
+  it("an AdMob start that answers after 4 s is logged as a timeout after 3 s, and start-up goes on", async () => {
+    vi.useFakeTimers();
+    const run = startupRig();
+    run.starts.admob = () =>
+      new Promise((resolve) => setTimeout(() => resolve({ adapterStatuses: {} }), 4000));
+    let done = false;
+    void initialiseAds(run.context).then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(done).toBe(false);
+    expect(run.listeners).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    // The fake AppLovin answers an empty configuration, so AdMob's timeout is the one line.
+    expect(run.debugLines()).toEqual([":::Admob initialize timeout:::"]);
+    expect(run.listeners).toHaveLength(2);
+    expect(run.loads()).toEqual([1, 0, 1]);
+  });
+
+  it("two starts that never answer hold the start-up for the two bounds, not longer", async () => {
+    vi.useFakeTimers();
+    const run = startupRig();
+    run.starts.admob = () => new Promise(() => {});
+    run.starts.appLovin = () => new Promise(() => {});
+    let done = false;
+    void initialiseAds(run.context).then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(run.debugLines()).toEqual([":::AppLovin initialize timeout:::", ":::Admob initialize timeout:::"]);
+  });
+
+  it("writes each adapter and configuration entry the starts answer, and a failed start as a timeout", async () => {
+    const run = startupRig();
+    run.starts.admob = async () => ({
+      adapterStatuses: {
+        "com.google.android.gms.ads.MobileAds": { state: "ready", description: "" },
+        SandboxAdapter: { state: "notReady", description: "Not started" },
+      },
+    });
+    run.starts.appLovin = async () => ({
+      countryCode: "DE",
+      consentFlow: { enabled: true },
+      testMode: false,
+    });
+    await initialiseAds(run.context);
+    expect(run.debugLines()).toEqual([
+      ":::AppLovin adapters:::",
+      "countryCode::DE",
+      ":::AppLovin adapters:::",
+      'consentFlow::{"enabled":true}',
+      ":::AppLovin adapters:::",
+      "testMode::false",
+      ":::Admob adapters:::",
+      "com.google.android.gms.ads.MobileAds::",
+      ":::Admob adapters:::",
+      "SandboxAdapter::Not started",
+    ]);
+
+    const failing = startupRig();
+    failing.starts.admob = () => Promise.reject(new Error("no SDK"));
+    failing.starts.appLovin = async () => null;
+    await initialiseAds(failing.context);
+    // An absent AppLovin answer writes nothing.
+    expect(failing.debugLines()).toEqual([":::Admob initialize timeout:::"]);
+    expect(failing.listeners).toHaveLength(2);
+  });
+
+  it("a consent string that cannot be deleted is passed over silently", async () => {
+    const run = startupRig();
+    run.fakes.consent.deleteAnswer = new Error("MissingPluginException(ump_outdate)");
+    await initialiseAds(run.context);
+    expect(run.calls.slice(2, 4)).toEqual(["deleteTCString", "update {}"]);
+    expect(run.listeners).toHaveLength(2);
+    expect(run.errors.reports).toEqual([]);
   });
 
   it("with no interstitial units the scheduler stays off the navigation path with interval 0", async () => {
-    const run = startupContext({ interstitialUnits: [] });
+    const run = startupRig({ config: { interstitialUnits: [] } });
     await initialiseAds(run.context);
-    expect(run.clients).toHaveLength(1);
+    expect(run.schedulers).toHaveLength(1);
     expect(run.listeners.map((l) => l.constructor)).toEqual([BannerUnitRegistry]);
-    expect((run.clients[0] as InterstitialScheduler).minIntervalMs).toBe(0);
+    expect((run.schedulers[0] as InterstitialScheduler).minIntervalMs).toBe(0);
   });
 
-  it("reports a failure with its hint and completes", async () => {
-    const run = startupContext();
-    run.context.platform.ads.admob.loadInterstitial = () => {
-      throw new Error("no network here");
-    };
+  it.each([
+    [
+      "an exception in step 9 leaves the interstitial units registered and the banner registry empty",
+      (run: ReturnType<typeof startupRig>) => {
+        run.context.platform.ads.admob.loadInterstitial = () => {
+          throw new Error("no network here");
+        };
+      },
+      "Error: no network here",
+      1,
+    ],
+    [
+      "a device that cannot be read ends the start-up before any network",
+      (run: ReturnType<typeof startupRig>) => {
+        run.context.platform.device.androidApiLevel = () => Promise.reject(new TypeError("no device"));
+      },
+      "TypeError: no device",
+      0,
+    ],
+  ])("%s, reports it with its hint and completes", async (_, breakIt, text, listeners) => {
+    const run = startupRig();
+    breakIt(run);
     await expect(initialiseAds(run.context)).resolves.toBeUndefined();
     expect(run.errors.reports).toEqual([
-      {
-        error: new Error("no network here"),
-        hint: { "Exception in ads initialization: ": "Error: no network here" },
-      },
+      { error: expect.any(Error), hint: { "Exception in ads initialization: ": text } },
     ]);
-    expect(run.logger.lines).toContain("debug: Error: no network here");
-    // The scheduler had joined the path before the failing load.
-    expect(run.listeners).toHaveLength(1);
+    expect(run.logger.lines).toContain(`debug: ${text}`);
+    expect(run.listeners).toHaveLength(listeners);
+    if (listeners === 1) {
+      const scheduler = run.listeners[0] as InterstitialScheduler;
+      expect(scheduler.units).toHaveLength(3);
+      expect(scheduler.minIntervalMs).toBe(120_000);
+    }
   });
 });
 

@@ -1,10 +1,13 @@
 import type { AdsStartupContext } from "../app/ads-startup.ts";
-import { bannerUnitOf } from "./banner-units.ts";
-import type { InterstitialServices } from "./interstitial/interstitial-unit.ts";
+import { type BannerAdUnit, bannerUnitOf } from "./banner-units.ts";
+import { startAdMobConsent } from "./consent-flow.ts";
+import type { InterstitialAdUnit, InterstitialServices } from "./interstitial/interstitial-unit.ts";
 import { drawWarmUpThreshold, InterstitialScheduler } from "./interstitial/scheduler.ts";
 import { interstitialUnitOf } from "./interstitial/units-of.ts";
-import { nativeUnitOf } from "./native-units.ts";
+import { type NativeAdUnit, nativeUnitOf } from "./native-units.ts";
+import { initialiseNetwork, type NetworkStartServices } from "./network-start.ts";
 import { BannerUnitRegistry, NativeUnitRegistry } from "./registries.ts";
+import type { AdUnit } from "./units.ts";
 
 /** The advertising state of one app instance. */
 export interface Advertising {
@@ -12,6 +15,16 @@ export interface Advertising {
   readonly banners: BannerUnitRegistry;
   readonly natives: NativeUnitRegistry;
 }
+
+/** The configured units, each kind in configuration order. */
+export interface ConfiguredUnits {
+  readonly natives: readonly NativeAdUnit[];
+  readonly banners: readonly BannerAdUnit[];
+  readonly interstitials: readonly InterstitialAdUnit[];
+}
+
+/** Below this Android API level no network is started and no ad is ever requested. */
+export const MIN_ANDROID_API_LEVEL = 20;
 
 const now = () => Date.now();
 
@@ -25,26 +38,34 @@ export function createAdvertising(context: AdsStartupContext): Advertising {
   return { scheduler, banners: new BannerUnitRegistry(), natives: new NativeUnitRegistry() };
 }
 
-/**
- * Hands the configured interstitial units to the scheduler and joins it to the navigation path:
- * the configured interval, the first loads of AdMob and AppLovin (Meta loads when first asked),
- * and a warm-up of 2 to 5 pages.
- */
-export function registerInterstitials(
-  scheduler: InterstitialScheduler,
-  context: AdsStartupContext,
-  random: () => number = Math.random,
-): void {
-  const records = context.config.interstitialUnits;
-  if (records.length === 0) return;
-  const { platform } = context;
+/** The units of the configuration's records; creating one asks nothing of its network. */
+export function configuredUnits(context: AdsStartupContext): ConfiguredUnits {
+  const { config, platform } = context;
   const services: InterstitialServices = {
     networks: platform.ads,
     now,
     setTimer: (step, ms) => void platform.window.setTimeout(step, ms),
     logger: platform.logger,
   };
-  const units = records.map((record) => interstitialUnitOf(record, services));
+  return {
+    natives: config.nativeUnits.map(nativeUnitOf),
+    banners: config.bannerUnits.map(bannerUnitOf),
+    interstitials: config.interstitialUnits.map((record) => interstitialUnitOf(record, services)),
+  };
+}
+
+/**
+ * Hands the interstitial units to the scheduler and joins it to the navigation path: the
+ * configured interval, the first loads of AdMob and AppLovin (Meta loads when first asked), and a
+ * warm-up of 2 to 5 pages.
+ */
+export function registerInterstitials(
+  scheduler: InterstitialScheduler,
+  units: readonly InterstitialAdUnit[],
+  context: AdsStartupContext,
+  random: () => number = Math.random,
+): void {
+  if (units.length === 0) return;
   scheduler.units.push(...units);
   context.listeners.addListener(scheduler);
   scheduler.setMinInterval(context.config.interstitialIntervalMs);
@@ -55,34 +76,68 @@ export function registerInterstitials(
   scheduler.warmUpThreshold = drawWarmUpThreshold(random);
 }
 
-/** Hands the configured native units to their registry. */
-export function registerNativeUnits(registry: NativeUnitRegistry, context: AdsStartupContext): void {
-  registry.units.push(...context.config.nativeUnits.map(nativeUnitOf));
+/** Hands the native units to their registry. */
+export function registerNativeUnits(registry: NativeUnitRegistry, units: readonly NativeAdUnit[]): void {
+  registry.units.push(...units);
 }
 
-/** Hands the configured banner units to their registry and joins it to the navigation path. */
-export function registerBannerUnits(registry: BannerUnitRegistry, context: AdsStartupContext): void {
-  const records = context.config.bannerUnits;
-  if (records.length === 0) return;
-  const units = records.map(bannerUnitOf);
+/** Hands the banner units to their registry and joins it to the navigation path. */
+export function registerBannerUnits(
+  registry: BannerUnitRegistry,
+  units: readonly BannerAdUnit[],
+  context: AdsStartupContext,
+): void {
+  if (units.length === 0) return;
   registry.units.push(...units);
   context.listeners.addListener(registry);
   for (const unit of units) unit.registry = registry;
 }
 
+/** Starts the network of the first unit that `uses` picks; every start answers true. */
+async function startFirst(
+  all: readonly AdUnit[],
+  uses: (unit: AdUnit) => boolean,
+  services: NetworkStartServices,
+): Promise<void> {
+  for (const unit of all) {
+    if (uses(unit) && (await initialiseNetwork(unit, services))) return;
+  }
+}
+
 /**
- * The advertising start-up. Consent, the network starts and the platform-level check arrive with
- * the start-up work; until then it sets up the units and the scheduler only. Its failures are
- * reported, never thrown.
+ * The advertising start-up, run once before the first frame. It awaits the device's level, the
+ * first consent step and at most one start of each network (each bounded by 3 s); the consent
+ * form, the pings and the first loads go on after it. Its failures are reported, never thrown.
  */
-export async function initialiseAds(context: AdsStartupContext): Promise<void> {
+export async function initialiseAds(
+  context: AdsStartupContext,
+  random: () => number = Math.random,
+): Promise<void> {
+  const { platform } = context;
   try {
     const ads = createAdvertising(context);
-    registerNativeUnits(ads.natives, context);
-    registerInterstitials(ads.scheduler, context);
-    registerBannerUnits(ads.banners, context);
+    // What follows is what the first frame waits for; the client's first ping is already away.
+    globalThis.performance?.mark?.("ads-client-created");
+    // A platform that is not Android has no level and goes on.
+    const level = await platform.device.androidApiLevel();
+    if (level !== null && level < MIN_ANDROID_API_LEVEL) return;
+    const units = configuredUnits(context);
+    const all: readonly AdUnit[] = [...units.natives, ...units.banners, ...units.interstitials];
+    // Consent is asked for only when AdMob comes before AppLovin; Meta units do not decide.
+    const first = all.find((unit) => unit.usesAdMob() || unit.usesAppLovin());
+    if (first?.usesAdMob()) await startAdMobConsent(platform.ads.consent);
+    const services: NetworkStartServices = {
+      networks: platform.ads,
+      logger: platform.logger,
+      window: platform.window,
+    };
+    await startFirst(all, (unit) => unit.usesAppLovin(), services);
+    await startFirst(all, (unit) => unit.usesAdMob(), services);
+    registerNativeUnits(ads.natives, units.natives);
+    registerInterstitials(ads.scheduler, units.interstitials, context, random);
+    registerBannerUnits(ads.banners, units.banners, context);
   } catch (error) {
-    context.platform.errors.report(error, { "Exception in ads initialization: ": String(error) });
-    context.platform.logger.debug(String(error));
+    platform.errors.report(error, { "Exception in ads initialization: ": String(error) });
+    platform.logger.debug(String(error));
   }
 }

@@ -1,11 +1,13 @@
 import { App } from "@capacitor/app";
 import { AppLauncher } from "@capacitor/app-launcher";
 import { Capacitor } from "@capacitor/core";
+import { Device } from "@capacitor/device";
 import { Preferences } from "@capacitor/preferences";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { addBreadcrumb, captureException, init, setTags, setUser } from "@sentry/browser";
 import { adNetworksLoader, adNetworksSetting, adShellOf, createAdNetworks } from "./ads/index.ts";
 import { createFirebaseAnalytics } from "./analytics.ts";
+import { createDeviceInfo } from "./device.ts";
 import { createSentryReporter } from "./errors.ts";
 import { createHttpClient } from "./http.ts";
 import { createLauncher, createWebLauncher } from "./launcher.ts";
@@ -29,6 +31,7 @@ export function createDefaultPlatform(window: Window): Platform {
     http: createHttpClient(window.fetch.bind(window)),
     logger: createLogger({ keepDebug: import.meta.env.DEV }),
     ads: createAdNetworks(adNetworksSetting(), window, adNetworksLoader(window, adShellOf(Capacitor))),
+    device: createDeviceInfo(Device, Capacitor.getPlatform()),
     createWebView: lazyWebViews(window),
   };
 }

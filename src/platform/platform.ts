@@ -1,5 +1,6 @@
 import type { AdNetworks } from "./ads/index.ts";
 import type { AnalyticsService } from "./analytics.ts";
+import type { DeviceInfo } from "./device.ts";
 import type { ErrorReporter } from "./errors.ts";
 import type { HttpClient } from "./http.ts";
 import type { Launcher } from "./launcher.ts";
@@ -23,4 +24,5 @@ export interface Platform {
   /** Makes the web view of a frame element; a test may hand in another. */
   readonly createWebView: WebViewFactory;
   readonly ads: AdNetworks;
+  readonly device: DeviceInfo;
 }

@@ -1,3 +1,4 @@
+import { fakeConsent } from "./fake-consent.ts";
 import type {
   AdMobFullScreenCallbacks,
   AdMobInterstitialAd,
@@ -90,7 +91,9 @@ export function fakeNetworks() {
     },
     ad: () => ({ adUnitId: appLovin.shows.at(-1) ?? "", networkName: "FakeNetwork" }),
   };
+  const consent = fakeConsent();
   const networks: AdNetworks = {
+    consent: consent.consent,
     admob: {
       initialize: async () => ({ adapterStatuses: {} }),
       loadInterstitial: (unitId, _request, callbacks) => void admob.loads.push({ unitId, callbacks }),
@@ -119,7 +122,7 @@ export function fakeNetworks() {
       showInterstitial: (unitId) => void appLovin.shows.push(unitId),
     },
   };
-  return { networks, admob, meta, appLovin };
+  return { networks, admob, meta, appLovin, consent: consent.fake };
 }
 
 /** A clock and one-shot timers that move only when the test advances them. */

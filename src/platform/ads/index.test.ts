@@ -57,3 +57,45 @@ describe("networks whose code loads on demand", () => {
     expect(load).not.toHaveBeenCalled();
   });
 });
+
+describe("what the start-up awaits", () => {
+  it("is answered by the starts, without fetching the networks' code", async () => {
+    const load = vi.fn<() => Promise<AdNetworks>>();
+    const starts = {
+      admob: vi.fn(async () => ({ adapterStatuses: {} })),
+      appLovin: vi.fn(async () => ({ countryCode: "ZZ" })),
+      deleteTCString: vi.fn(async () => false),
+    };
+    const networks = createAdNetworks("sandbox", noWindow, load, starts);
+    await networks.admob.initialize();
+    await networks.appLovin.initialize("key");
+    await networks.consent.deleteTCString();
+    expect(starts.appLovin).toHaveBeenCalledWith("key");
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("in a build without the implementation every start fails", async () => {
+    const networks = createAdNetworks("native", noWindow, vi.fn());
+    await expect(networks.admob.initialize()).rejects.toThrow('"native"');
+    await expect(networks.consent.deleteTCString()).rejects.toThrow('"native"');
+  });
+
+  it("the rest of consent waits for the code, and a fetch that fails answers as each call's failure", async () => {
+    const fakes = fakeNetworks();
+    const load = vi
+      .fn<() => Promise<AdNetworks>>()
+      .mockRejectedValueOnce(new Error("chunk failed"))
+      .mockResolvedValue(fakes.networks);
+    const networks = createAdNetworks("sandbox", noWindow, load);
+    const failed = vi.fn();
+    networks.consent.requestConsentInfoUpdate({}, () => {}, failed);
+    await settle();
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ code: NETWORK_UNAVAILABLE }));
+    const loaded = vi.fn();
+    networks.consent.loadConsentForm(loaded, failed);
+    await settle();
+    fakes.consent.formLoads[0]?.onLoaded(fakes.consent.form);
+    expect(loaded).toHaveBeenCalledWith(fakes.consent.form);
+    await expect(networks.consent.getConsentStatus()).resolves.toBe("required");
+  });
+});

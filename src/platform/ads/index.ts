@@ -1,10 +1,14 @@
 import type { AdMobNetwork } from "./admob.ts";
 import type { AppLovinInterstitialListener, AppLovinNetwork } from "./applovin.ts";
+import type { AdMobConsent } from "./consent.ts";
+import { lazyConsent } from "./lazy-consent.ts";
 import type { MetaNetwork } from "./meta.ts";
+import { type NetworkStarts, sandboxStarts, unavailableStarts } from "./starts.ts";
 import { interceptBack } from "./system-back.ts";
 
 export type * from "./admob.ts";
 export type * from "./applovin.ts";
+export type * from "./consent.ts";
 export type * from "./meta.ts";
 
 /** The three ad networks, behind the calls the ad code uses; it never learns which build serves them. */
@@ -12,6 +16,7 @@ export interface AdNetworks {
   readonly admob: AdMobNetwork;
   readonly meta: MetaNetwork;
   readonly appLovin: AppLovinNetwork;
+  readonly consent: AdMobConsent;
 }
 
 /** Deployment settings compiled in by the build. */
@@ -41,12 +46,13 @@ function afterFirstFrame(win: Window): Promise<void> {
 /**
  * The networks of the named implementation. Their code is fetched when an ad is first asked for,
  * and never before the first frame; a fetch that fails answers each request as a failed load
- * and is tried again by the next request.
+ * and is tried again by the next request. What the start-up awaits comes from `starts`.
  */
 export function createAdNetworks(
   kind: string,
   win: Window,
   load: () => Promise<AdNetworks> = sandboxLoader(win),
+  starts: NetworkStarts = kind === "sandbox" ? sandboxStarts(win) : unavailableStarts(() => notInBuild(kind)),
 ): AdNetworks {
   let pending: Promise<AdNetworks> | null = null;
   const networks =
@@ -58,8 +64,8 @@ export function createAdNetworks(
           });
           return pending;
         }
-      : () => Promise.reject(new Error(`Ad networks "${kind}" are not available in this build`));
-  return lazyNetworks(networks);
+      : () => Promise.reject(notInBuild(kind));
+  return { ...lazyNetworks(networks, starts), consent: lazyConsent(networks, starts) };
 }
 
 /** Where the app runs, as the choice of networks needs it; read once at start. */
@@ -98,6 +104,8 @@ export function adNetworksLoader(
 
 const nativeAdMobLoader = () => import("./native-admob/index.ts").then((m) => m.createNativeAdMob());
 
+const notInBuild = (kind: string) => new Error(`Ad networks "${kind}" are not available in this build`);
+
 function sandboxLoader(win: Window): () => Promise<AdNetworks> {
   // Taken now, with the platform, so it hears system back before the app's history does.
   const back = interceptBack(win);
@@ -107,13 +115,17 @@ function sandboxLoader(win: Window): () => Promise<AdNetworks> {
       .then((m) => m.createSandboxNetworks(win, back));
 }
 
-const unavailable = (error: unknown) => ({ code: NETWORK_UNAVAILABLE, message: String(error) });
+/** The failure a request answers while the networks' code cannot be loaded. */
+export const unavailable = (error: unknown) => ({ code: NETWORK_UNAVAILABLE, message: String(error) });
 
-function lazyNetworks(networks: () => Promise<AdNetworks>): AdNetworks {
+function lazyNetworks(
+  networks: () => Promise<AdNetworks>,
+  starts: NetworkStarts,
+): Omit<AdNetworks, "consent"> {
   let appLovinListener: AppLovinInterstitialListener | null = null;
   return {
     admob: {
-      initialize: () => networks().then((n) => n.admob.initialize()),
+      initialize: () => starts.admob(),
       loadInterstitial: (unitId, request, callbacks) =>
         void networks()
           .then((n) => n.admob.loadInterstitial(unitId, request, callbacks))
@@ -133,7 +145,7 @@ function lazyNetworks(networks: () => Promise<AdNetworks>): AdNetworks {
           .catch(() => false),
     },
     appLovin: {
-      initialize: (sdkKey) => networks().then((n) => n.appLovin.initialize(sdkKey)),
+      initialize: (sdkKey) => starts.appLovin(sdkKey),
       setInterstitialListener: (listener) => {
         appLovinListener = listener;
         void networks()

@@ -5,9 +5,10 @@ import type {
   AdMobNetwork,
   AdMobResponseInfo,
 } from "../admob.ts";
-import { ANSWER_MS, afterLoad, later, type SandboxContext } from "./context.ts";
+import { afterLoad, later, type SandboxContext } from "./context.ts";
 import { showCreative } from "./creative.ts";
 import type { FillMode } from "./fill-plan.ts";
+import { startSandboxAdMob } from "./start.ts";
 
 const NO_FILL: AdMobError = { code: 3, message: "No fill." };
 const ALREADY_USED: AdMobError = { code: 1, message: "The ad has already been shown or disposed." };
@@ -62,12 +63,7 @@ class SandboxInterstitial implements AdMobInterstitialAd {
 
 export function sandboxAdMob(context: SandboxContext, mode: FillMode): AdMobNetwork {
   return {
-    initialize: () =>
-      new Promise((resolve) =>
-        later(context, ANSWER_MS, () =>
-          resolve({ adapterStatuses: { SandboxAdapter: { state: "ready", description: "Sandbox ready" } } }),
-        ),
-      ),
+    initialize: startSandboxAdMob,
     loadInterstitial: (unitId, _request, callbacks) =>
       afterLoad(context, mode, () =>
         mode === "none"

@@ -2,6 +2,7 @@ import type { AppLovinAd, AppLovinInterstitialListener, AppLovinNetwork } from "
 import { ANSWER_MS, afterLoad, later, type SandboxContext } from "./context.ts";
 import { showCreative } from "./creative.ts";
 import type { FillMode } from "./fill-plan.ts";
+import { startSandboxAppLovin } from "./start.ts";
 
 export function sandboxAppLovin(context: SandboxContext, mode: FillMode): AppLovinNetwork {
   // One process-wide listener: the last one installed hears every interstitial event.
@@ -11,7 +12,7 @@ export function sandboxAppLovin(context: SandboxContext, mode: FillMode): AppLov
   const answer = <T>(value: T) =>
     new Promise<T>((resolve) => later(context, ANSWER_MS, () => resolve(value)));
   return {
-    initialize: () => answer({ countryCode: "ZZ", isTestModeEnabled: true }),
+    initialize: startSandboxAppLovin,
     setInterstitialListener: (newListener) => {
       listener = newListener;
     },

@@ -2,6 +2,8 @@ import type { AdNetworks } from "../index.ts";
 import type { BackInterceptor } from "../system-back.ts";
 import { sandboxAdMob } from "./admob.ts";
 import { sandboxAppLovin } from "./applovin.ts";
+import { sandboxConsent } from "./consent.ts";
+import { readConsentPlan } from "./consent-plan.ts";
 import { readFillPlan } from "./fill-plan.ts";
 import { sandboxMeta } from "./meta.ts";
 
@@ -17,5 +19,6 @@ export function createSandboxNetworks(
     admob: sandboxAdMob(context, plan.admob),
     meta: sandboxMeta(context, plan.meta),
     appLovin: sandboxAppLovin(context, plan.applovin),
+    consent: sandboxConsent(context, readConsentPlan(win.location.search)),
   };
 }

@@ -1,0 +1,112 @@
+import { createHmac } from "node:crypto";
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { loadSettings } from "../tools/settings.ts";
+import { expect, keepScreenshot, openApp, settledPages, test } from "./support/app.ts";
+import { fulfil, serveEvents, setHidden } from "./support/event-service.ts";
+import { adDialog, changePage, changePageUntilAd, HOME } from "./support/interstitials.ts";
+
+const settings = loadSettings();
+
+const consentDialog = (page: Page) => page.getByRole("dialog", { name: "Privacy choices" });
+
+/** The signature the event service expects, computed here without the app's code. */
+const expectedSignature = (message: string) =>
+  createHmac("sha1", settings.eventServiceAppKey as string)
+    .update(message)
+    .digest("base64url")
+    .replace(/=/g, "")
+    .toLowerCase();
+
+test("an interstitial impression sends one report, signed over the time it carries", async ({ page }) => {
+  const urls = await serveEvents(page);
+  const reports = () => urls.filter((url) => new URL(url).pathname === "/v3/event/");
+  await openApp(page, HOME, { ads: "" });
+  // The networks' code arrives after the first frame and their first loads take under a second.
+  await page.waitForTimeout(1500);
+  await changePageUntilAd(page);
+  const shown =
+    (await adDialog(page)
+      .getByText(/^(AdMob|AppLovin MAX)$/)
+      .textContent()) ?? "";
+  await expect.poll(() => reports().length).toBe(1);
+  const [v, a, n, e, t, s, ...rest] = [...new URL(reports()[0] as string).searchParams];
+  expect([v, a, n, e, rest]).toEqual([
+    ["_v", "3"],
+    ["a", settings.eventServiceAppToken],
+    ["n", shown === "AdMob" ? "admob" : "applovin"],
+    ["e", "i"],
+    [],
+  ]);
+  expect(t?.[0]).toBe("t");
+  expect(Math.abs(Number(t?.[1]) - Date.now())).toBeLessThan(30_000);
+  expect(s).toEqual(["_s", expectedSignature(`${settings.eventServiceAppToken}:${t?.[1]}:${n?.[1]}:i`)]);
+  expect(s?.[1]).toMatch(/^[a-z0-9_-]{27}$/);
+});
+
+test('a ping answer "isEnabled": false stops interstitials while pages still open, until one allows them', async ({
+  page,
+}) => {
+  let enabled = false;
+  const urls = await serveEvents(page, (route) => fulfil(route, JSON.stringify({ isEnabled: enabled })));
+  await openApp(page, HOME, { ads: "" });
+  await expect.poll(() => urls.length).toBe(1);
+  await page.waitForTimeout(1500);
+  // More page changes than the longest warm-up, every ad loaded: none is shown.
+  for (let i = 0; i < 7; i++) expect(await changePage(page)).toBe("opened");
+  await expect(adDialog(page)).toHaveCount(0);
+
+  enabled = true;
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await expect.poll(() => urls.length).toBe(2);
+  await page.waitForTimeout(200); // the answer is applied
+  expect(await changePage(page)).toBe("ad");
+});
+
+test("consent=required shows the consent form once, its focus kept on its two choices, and ads load behind it", async ({
+  page,
+}) => {
+  await serveEvents(page);
+  // Ads that take 5 s to load: had the loads waited for the choice, none could be ready soon after it.
+  await openApp(page, HOME, { ads: "consent=required&ads=slow" });
+  const form = consentDialog(page);
+  await expect(form).toBeVisible();
+  const accept = form.getByRole("button", { name: "Consent", exact: true });
+  const refuse = form.getByRole("button", { name: "Do not consent" });
+  await expect(accept).toBeFocused();
+  for (const [key, focused] of [
+    ["Tab", refuse],
+    ["Tab", accept],
+    ["Shift+Tab", refuse],
+    ["Escape", refuse],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(focused).toBeFocused();
+  }
+  await expect(form).toBeVisible();
+  const { violations } = await new AxeBuilder({ page }).include(".sandbox-consent").analyze();
+  expect(violations.map((v) => v.id)).toEqual([]);
+  await keepScreenshot(page, "consent-form");
+
+  await page.waitForTimeout(5500);
+  await accept.click();
+  await expect(form).toBeHidden();
+  const chosen = Date.now();
+  await changePageUntilAd(page);
+  expect(Date.now() - chosen).toBeLessThan(5000);
+  expect(await page.evaluate(() => localStorage.getItem("IABTCF_TCString"))).toMatch(/^[A-Za-z0-9_-]+$/);
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(adDialog(page)).toBeHidden();
+  await settledPages(page);
+  await changePage(page);
+  await expect(form).toHaveCount(0);
+});
+
+test("without consent=required no consent form appears", async ({ page }) => {
+  await serveEvents(page);
+  await openApp(page, HOME, { ads: "consent=obtained" });
+  await page.waitForTimeout(1000);
+  await expect(consentDialog(page)).toHaveCount(0);
+  expect(await changePage(page)).toBe("opened");
+});
