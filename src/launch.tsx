@@ -5,6 +5,7 @@ import type { NavigationListener } from "./app/navigation.ts";
 import { startApp } from "./app/startup.ts";
 import { BottomBarView, DashboardBody } from "./pages/dashboard/index.ts";
 import type { AnalyticsService } from "./platform/analytics.ts";
+import type { ErrorReporter } from "./platform/errors.ts";
 import type { Platform } from "./platform/platform.ts";
 import { AboutPage } from "./shell/about/AboutPage.tsx";
 import type { RouteViews } from "./shell/context.ts";
@@ -54,13 +55,21 @@ export function launch(
   const firstFrame = new Promise<void>((resolve) => {
     drawn = resolve;
   });
-  // Analytics is started in its place in the sequence, but its code loads after the first frame.
+  // Analytics and error reporting start in their place in the sequence, but their code loads after
+  // the first frame: until then the reporter keeps what it is given.
   const analytics: AnalyticsService = {
     start: (settings) => firstFrame.then(() => platform.analytics.start(settings)),
   };
+  const errors: ErrorReporter = {
+    ...platform.errors,
+    start: (options, runner) => {
+      void firstFrame.then(() => platform.errors.start(options, () => {}));
+      runner();
+    },
+  };
   startApp(
     definition,
-    { ...platform, analytics },
+    { ...platform, analytics, errors },
     {
       pageNavigator,
       startAds: (config) =>
