@@ -48,14 +48,18 @@ test("errors thrown before the first frame, while the reporting SDK is not loade
   await page.addInitScript(() => {
     // The app's module has run by now; the SDK is requested only after the app's first frame.
     document.addEventListener("DOMContentLoaded", () => {
-      const sdkRequested = performance.getEntriesByType("resource").some((r) => r.name.includes("sentry-sdk"));
+      const sdkRequested = performance
+        .getEntriesByType("resource")
+        .some((r) => r.name.includes("sentry-sdk"));
       Object.assign(window, { sdkRequested });
       void Promise.reject(new Error("rejected before the first frame"));
       throw new Error("thrown before the first frame");
     });
   });
   await openApp(page);
-  expect(await page.evaluate(() => (window as unknown as { sdkRequested: boolean }).sdkRequested)).toBe(false);
+  expect(await page.evaluate(() => (window as unknown as { sdkRequested: boolean }).sdkRequested)).toBe(
+    false,
+  );
   for (const [message, mechanism] of [
     ["thrown before the first frame", "onerror"],
     ["rejected before the first frame", "onunhandledrejection"],

@@ -94,7 +94,13 @@ describe("error reporting that loads after the first frame", () => {
     const seen = events.map((e) => {
       const exception = (e.exception as { values: Array<{ value: string; mechanism: { handled: boolean } }> })
         .values[0];
-      return [exception?.value, exception?.mechanism.handled, e.release, (e.user as { id: string }).id, e.tags];
+      return [
+        exception?.value,
+        exception?.mechanism.handled,
+        e.release,
+        (e.user as { id: string }).id,
+        e.tags,
+      ];
     });
     expect(seen).toEqual([
       ["queued", true, "r+2", "5930214", { appVersion: "1.0.3", activity: "open dashboard" }],

@@ -21,7 +21,8 @@ export function holdUncaughtErrors(win: Window): UncaughtErrors {
   const existing = holders.get(win);
   if (existing) return existing;
   let held: UncaughtError[] = [];
-  const onError = (event: ErrorEvent) => held.push({ error: event.error ?? event.message, source: "onerror" });
+  const onError = (event: ErrorEvent) =>
+    held.push({ error: event.error ?? event.message, source: "onerror" });
   const onRejection = (event: PromiseRejectionEvent) =>
     held.push({ error: event.reason, source: "onunhandledrejection" });
   win.addEventListener("error", onError);
