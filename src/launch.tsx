@@ -3,22 +3,25 @@ import type { GeneratedDefinition } from "./app/app-config.ts";
 import { allowAllEventService } from "./app/event-service.ts";
 import type { NavigationListener } from "./app/navigation.ts";
 import { startApp } from "./app/startup.ts";
-import { BottomBarView, DashboardBody } from "./pages/dashboard/index.ts";
+import { DashboardBody } from "./pages/dashboard/DashboardBody.tsx";
 import type { AnalyticsService } from "./platform/analytics.ts";
 import type { ErrorReporter } from "./platform/errors.ts";
 import type { Platform } from "./platform/platform.ts";
-import { AboutPage } from "./shell/about/AboutPage.tsx";
 import type { RouteViews } from "./shell/context.ts";
-import { afterNextFrame } from "./shell/first-frame.ts";
+import { afterFirstFrame, whenIdle } from "./shell/first-frame.ts";
 import { DashboardFrame } from "./shell/frame/DashboardFrame.tsx";
 import type { FrameSlots } from "./shell/frame/slots.ts";
 import { lazyView } from "./shell/lazy-view.tsx";
 import { PageNavigator } from "./shell/page-navigator.ts";
 import { attachRoot } from "./shell/root.tsx";
 
-/** The web view and link routing stay off the first screen. */
+/** The web view and link routing, the About page and the bottom bar stay off the first screen. */
 const customPage = lazyView(() =>
   import("./pages/custom-page/CustomPageView.tsx").then((m) => m.CustomPageView),
+);
+const aboutPage = lazyView(() => import("./shell/about/AboutPage.tsx").then((m) => m.AboutPage));
+const bottomBar = lazyView(() =>
+  import("./pages/dashboard/BottomBarView.tsx").then((m) => m.BottomBarView),
 );
 
 /** The view of each route kind. */
@@ -29,12 +32,12 @@ const views: RouteViews = {
       <DashboardBody page={page} />
     </DashboardFrame>
   ),
-  about: (page) => <AboutPage page={page} />,
+  about: (page) => <aboutPage.View page={page} />,
 };
 
 /** What features place in every page frame. */
 const slots: FrameSlots = {
-  bottomBar: (bar, currentRoute) => <BottomBarView bar={bar} currentRoute={currentRoute} />,
+  bottomBar: (bar, currentRoute) => <bottomBar.View bar={bar} currentRoute={currentRoute} />,
 };
 
 export interface LaunchOptions {
@@ -76,10 +79,13 @@ export function launch(
         initialiseAds({ config, platform, listeners: pageNavigator, eventService: allowAllEventService }),
       attachRoot: (config) => {
         attachRoot(container, { config, platform, pageNavigator, views, slots });
-        void afterNextFrame(platform.window).then(() => {
+        void afterFirstFrame(platform.window, container).then(() => {
           drawn();
-          // Fetch what a first tap may need.
-          void customPage.preload();
+          // Fetch what a first tap may need, once nothing more urgent is waiting.
+          whenIdle(platform.window, () => {
+            void customPage.preload();
+            void bottomBar.preload();
+          });
         });
       },
     },
