@@ -20,9 +20,7 @@ const customPage = lazyView(() =>
   import("./pages/custom-page/CustomPageView.tsx").then((m) => m.CustomPageView),
 );
 const aboutPage = lazyView(() => import("./shell/about/AboutPage.tsx").then((m) => m.AboutPage));
-const bottomBar = lazyView(() =>
-  import("./pages/dashboard/BottomBarView.tsx").then((m) => m.BottomBarView),
-);
+const bottomBar = lazyView(() => import("./pages/dashboard/BottomBarView.tsx").then((m) => m.BottomBarView));
 
 /** The view of each route kind. */
 const views: RouteViews = {

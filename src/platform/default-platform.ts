@@ -1,18 +1,20 @@
-import { App } from "@capacitor/app";
-import { AppLauncher } from "@capacitor/app-launcher";
-import { Preferences } from "@capacitor/preferences";
-import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { createFirebaseAnalytics } from "./analytics.ts";
+import { deferredServices } from "./deferred-services.ts";
 import { createSentryReporter, deferredReporter } from "./errors.ts";
-import { createLauncher } from "./launcher.ts";
-import { createLifecycle } from "./lifecycle.ts";
 import { createLogger } from "./logger.ts";
-import { createOrientationControl } from "./orientation.ts";
 import type { Platform } from "./platform.ts";
-import { createPreferenceStore } from "./preferences.ts";
 import { holdUncaughtErrors } from "./uncaught-errors.ts";
 
-/** The platform on the real libraries. */
+/** Resolves when the browser is first idle: start-up work goes first. */
+function idle(window: Window): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === "function")
+      window.requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else window.setTimeout(resolve, 1);
+  });
+}
+
+/** The platform on the real libraries; the error-reporting SDK and Capacitor load after start-up. */
 export function createDefaultPlatform(window: Window): Platform {
   const logger = createLogger({ keepDebug: import.meta.env.DEV });
   return {
@@ -22,11 +24,10 @@ export function createDefaultPlatform(window: Window): Platform {
       holdUncaughtErrors(window),
       logger,
     ),
-    preferences: createPreferenceStore(Preferences),
-    orientation: createOrientationControl(ScreenOrientation),
-    lifecycle: createLifecycle(App),
+    ...deferredServices(() =>
+      idle(window).then(() => import("./capacitor-services.ts").then((m) => m.capacitorServices)),
+    ),
     analytics: createFirebaseAnalytics(),
-    launcher: createLauncher(AppLauncher),
     logger,
   };
 }

@@ -10,7 +10,8 @@ const PICTURE_WAIT_MS = 2000;
 function pictures(win: Window, root: Element): string[] {
   const urls = new Set<string>();
   for (const el of [root, ...root.querySelectorAll("*")]) {
-    if (el.tagName === "IMG" && (el as HTMLImageElement).currentSrc) urls.add((el as HTMLImageElement).currentSrc);
+    if (el.tagName === "IMG" && (el as HTMLImageElement).currentSrc)
+      urls.add((el as HTMLImageElement).currentSrc);
     for (const [, url] of win.getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) {
       if (url) urls.add(url);
     }

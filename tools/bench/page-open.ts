@@ -76,7 +76,12 @@ interface FirstUse {
 
 const settle = (page: Page) => page.waitForTimeout(400);
 
-const tapUntil = async (page: Page, tap: () => Promise<void>, kind: "pageFrame" | "selector", arg?: string) => {
+const tapUntil = async (
+  page: Page,
+  tap: () => Promise<void>,
+  kind: "pageFrame" | "selector",
+  arg?: string,
+) => {
   await page.evaluate(([k, a]) => probesOf(window).arm("view", k as "selector", a), [kind, arg] as const);
   await tap();
   return page.evaluate(() => probesOf(window).result("view"));
@@ -85,8 +90,7 @@ const tapUntil = async (page: Page, tap: () => Promise<void>, kind: "pageFrame" 
 const FIRST_USES: FirstUse[] = [
   {
     name: "cover → next cover (the first tap)",
-    open: (page) =>
-      tapUntil(page, () => page.getByRole("button", { name: "Cover 2" }).click(), "pageFrame"),
+    open: (page) => tapUntil(page, () => page.getByRole("button", { name: "Cover 2" }).click(), "pageFrame"),
     close: async (page) => {
       await page.goBack();
       await settle(page);

@@ -33,7 +33,8 @@
     const urls = new Set();
     for (const el of [root, ...root.querySelectorAll("*")]) {
       if (el instanceof HTMLImageElement && el.currentSrc) urls.add(el.currentSrc);
-      for (const [, url] of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) urls.add(url);
+      for (const [, url] of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g))
+        urls.add(url);
     }
     return [...urls];
   };
@@ -105,7 +106,10 @@
     armNow(id, kind, arg) {
       const ready = conditions[kind](arg);
       const at = performance.now();
-      watches.set(id, presentedWhen(ready).then((frame) => ({ tap: at, frame })));
+      watches.set(
+        id,
+        presentedWhen(ready).then((frame) => ({ tap: at, frame })),
+      );
     },
     result(id) {
       const watch = watches.get(id);

@@ -1,8 +1,8 @@
 import { useEffect } from "preact/hooks";
 import type { AppServices } from "../context.ts";
+import { lazyView } from "../lazy-view.tsx";
 import type { Theme } from "../theme/theme.ts";
 import { drawerController, releaseDrag } from "./controller.ts";
-import { lazyView } from "../lazy-view.tsx";
 import { followHorizontalSwipe, fromStartEdge } from "./swipe.ts";
 
 /** The drawer's views load on its first opening. */
@@ -21,7 +21,12 @@ export function openDrawer(services: AppServices, surrounding: Theme, dragging =
   controller.position.value = 0;
   const returnFocus = services.platform.window.document.activeElement as HTMLElement | null;
   void services.navigator.pushRoute("dialog", () => (
-    <drawerRoute.View menu={menu} surrounding={surrounding} controller={controller} returnFocus={returnFocus} />
+    <drawerRoute.View
+      menu={menu}
+      surrounding={surrounding}
+      controller={controller}
+      returnFocus={returnFocus}
+    />
   ));
 }
 
