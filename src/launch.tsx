@@ -43,13 +43,16 @@ export interface LaunchOptions {
   readonly listeners?: readonly NavigationListener[];
 }
 
-/** Starts a generated definition on a platform: the one wiring of features into the shell. */
+/**
+ * Starts a generated definition on a platform: the one wiring of features into the shell. Resolves
+ * once the first frame, with the initial route's pictures, has been presented.
+ */
 export function launch(
   definition: GeneratedDefinition,
   platform: Platform,
   container: HTMLElement,
   options: LaunchOptions = {},
-): void {
+): Promise<void> {
   const pageNavigator = new PageNavigator(platform.errors);
   for (const listener of options.listeners ?? []) pageNavigator.addListener(listener);
   let drawn = () => {};
@@ -88,4 +91,5 @@ export function launch(
       },
     },
   );
+  return firstFrame;
 }

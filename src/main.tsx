@@ -4,4 +4,10 @@ import { tessivane } from "./generated/index.ts";
 import { launch } from "./launch.tsx";
 import { createDefaultPlatform } from "./platform/default-platform.ts";
 
-launch(tessivane, createDefaultPlatform(window), document.getElementById("app") as HTMLElement);
+// The platform's plugins load once the first frame is out.
+let drawn = () => {};
+const firstFrame = new Promise<void>((resolve) => {
+  drawn = resolve;
+});
+const platform = createDefaultPlatform(window, firstFrame);
+void launch(tessivane, platform, document.getElementById("app") as HTMLElement).then(drawn);

@@ -1,12 +1,13 @@
 // Benchmarks in the system Chromium, printed as medians and ratios (never asserted in tests):
 // start-up against a bare Preact image card (cold loads interleaved A B A B …), page opens and the
-// first use of views that load on demand, and memory after pushing and popping pages.
+// first use of views that load on demand, memory after pushing and popping pages, and Lighthouse.
 import { copyFileSync, mkdirSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import preact from "@preact/preset-vite";
 import { build } from "vite";
 import { chromiumPath } from "../e2e/support/chromium.ts";
 import { serve } from "./bench/common.ts";
+import { lighthouse } from "./bench/lighthouse.ts";
 import { memory } from "./bench/memory.ts";
 import { firstUses, pageOpens } from "./bench/page-open.ts";
 import { startUp } from "./bench/start-up.ts";
@@ -16,8 +17,9 @@ const OPENS = Number(process.env.BENCH_OPENS ?? 20);
 const FIRST_USES = Number(process.env.BENCH_FIRST_USES ?? 5);
 const WARM_UP = Number(process.env.BENCH_WARM_UP ?? 100);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 500);
-/** Which parts run: BENCH_ONLY=start-up,page-open,memory (all by default). */
-const ONLY = new Set((process.env.BENCH_ONLY ?? "start-up,page-open,memory").split(","));
+const AUDITS = Number(process.env.BENCH_AUDITS ?? 3);
+/** Which parts run: BENCH_ONLY=start-up,page-open,memory,lighthouse (all by default). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? "start-up,page-open,memory,lighthouse").split(","));
 const BARE_OUT = ".bench/bare";
 /** The app build to measure; the bench's own `npm run bench` builds it into dist first. */
 const APP_OUT = process.env.BENCH_APP ?? "dist";
@@ -46,6 +48,7 @@ try {
     await firstUses(browser, app.url, FIRST_USES);
   }
   if (ONLY.has("memory")) await memory(browser, app.url, WARM_UP, CYCLES);
+  if (ONLY.has("lighthouse")) await lighthouse(app.url, AUDITS);
 } finally {
   await browser.close();
   await app.close();

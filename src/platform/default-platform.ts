@@ -14,8 +14,14 @@ function idle(window: Window): Promise<void> {
   });
 }
 
-/** The platform on the real libraries; the error-reporting SDK and Capacitor load after start-up. */
-export function createDefaultPlatform(window: Window): Platform {
+/**
+ * The platform on the real libraries. The error-reporting SDK loads when the app starts it (after
+ * its first frame); Capacitor and its plugins once `startedUp` has resolved and the browser is idle.
+ */
+export function createDefaultPlatform(
+  window: Window,
+  startedUp: Promise<void> = Promise.resolve(),
+): Platform {
   const logger = createLogger({ keepDebug: import.meta.env.DEV });
   return {
     window,
@@ -25,7 +31,10 @@ export function createDefaultPlatform(window: Window): Platform {
       logger,
     ),
     ...deferredServices(() =>
-      idle(window).then(() => import("./capacitor-services.ts").then((m) => m.capacitorServices)),
+      startedUp
+        .then(() => idle(window))
+        .then(() => import("./capacitor-services.ts"))
+        .then((m) => m.capacitorServices),
     ),
     analytics: createFirebaseAnalytics(),
     logger,
