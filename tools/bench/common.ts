@@ -14,8 +14,7 @@ export interface Probes {
     result(id: string): Promise<number>;
     armCustomPage(): void;
     customPage(): Promise<{ frame: number; load: number }>;
-    armLink(href: string): void;
-    link(): Promise<number>;
+    followLink(href: string): Promise<number>;
     bareFrame(path: string, href: string): Promise<{ load: number; link: number }>;
     footprint(): { heap: number; nodes: number };
   };

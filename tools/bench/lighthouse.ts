@@ -50,7 +50,9 @@ export async function lighthouse(app: string, runs: number): Promise<void> {
       });
     }
   } catch (error) {
-    console.log(`lighthouse: could not run (${String(error).split("\n")[0]}); set LIGHTHOUSE_NODE to a Node 22 binary`);
+    console.log(
+      `lighthouse: could not run (${String(error).split("\n")[0]}); set LIGHTHOUSE_NODE to a Node 22 binary`,
+    );
     return;
   } finally {
     rmSync(dir, { recursive: true, force: true });

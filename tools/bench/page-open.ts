@@ -19,9 +19,7 @@ export async function pageOpens(browser: Browser, app: string, opens: number): P
     await page.evaluate(() => probesOf(window).armCustomPage());
     await button.click();
     const open = await page.evaluate(() => probesOf(window).customPage());
-    await page.evaluate((href) => probesOf(window).armLink(href), LINK);
-    await page.frameLocator("iframe.web-view__frame").last().locator(`a[href="${LINK}"]`).first().click();
-    const link = await page.evaluate(() => probesOf(window).link());
+    const link = await page.evaluate((href) => probesOf(window).followLink(href), LINK);
     samples.push({ ...open, link });
     await page.goBack(); // back in the document's own history
     await page.waitForFunction(() =>

@@ -65,10 +65,10 @@
       const before = webViews().length;
       return () => webViews().length > before;
     },
-    /** One more page frame than now. */
+    /** A page frame that is not there now. */
     pageFrame: () => {
-      const before = document.querySelectorAll(".page-frame").length;
-      return () => document.querySelectorAll(".page-frame").length > before;
+      const before = new Set(document.querySelectorAll(".page-frame"));
+      return () => [...document.querySelectorAll(".page-frame")].some((f) => !before.has(f));
     },
     /** An element for the selector, where there was none. */
     selector: (selector) => () => document.querySelector(selector) !== null,
@@ -135,17 +135,14 @@
       return watches.get("custom");
     },
 
-    /** Tap on a link inside the top document → the next document loaded. */
-    armLink(href) {
+    /** Tap on a link inside the top document (timed from the click's own timestamp) → the next document loaded. */
+    async followLink(href) {
       const iframe = webViews().at(-1);
-      const tap = nextTap(iframe.contentWindow);
-      watches.set(
-        "link",
-        tap.then(async (at) => (await presentedWhen(() => loaded(iframe, `/${href}`))) - at),
-      );
-    },
-    link() {
-      return watches.get("link");
+      const win = iframe.contentWindow;
+      const tap = nextTap(win);
+      win.document.querySelector(`a[href="${href}"]`).click();
+      const at = await tap;
+      return (await presentedWhen(() => loaded(iframe, `/${href}`))) - at;
     },
 
     /** The limit: a bare iframe loading the same document, then navigating to the same link. */
