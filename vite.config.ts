@@ -3,13 +3,13 @@ import { defineConfig } from "vitest/config";
 import { loadSettings } from "./tools/settings.ts";
 import { assetManifest } from "./tools/vite-asset-manifest.ts";
 import { harness } from "./tools/vite-harness.ts";
-import { preloadInitialPicture } from "./tools/vite-preload.ts";
+import { preloadFirstScreen } from "./tools/vite-preload.ts";
 import { webViewBootstrap } from "./tools/vite-webview-bootstrap.ts";
 
 export default defineConfig({
   plugins: [
     preact(),
-    preloadInitialPicture(),
+    preloadFirstScreen(),
     harness(process.env.APP_HARNESS === "1"),
     assetManifest(),
     webViewBootstrap(),

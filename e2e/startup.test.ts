@@ -41,6 +41,44 @@ test("an uncaught error reaches the reporting server with the release, user id a
   expect(event.tags.appId).toBe(event.release.split("+")[0]);
 });
 
+/** The first event envelope line that names the message. */
+function eventNaming(envelopes: string[], message: string) {
+  const envelope = envelopes.find((e) => e.includes(message));
+  return envelope && JSON.parse(envelope.split("\n").find((l) => l.includes('"exception"')) as string);
+}
+
+test("errors thrown before the first frame, while the reporting SDK is not loaded, reach the server with the start-up scope", async ({
+  page,
+}) => {
+  const envelopes = await captureReports(page);
+  await page.addInitScript(() => {
+    // The app's module has run by now; the SDK is requested only after the app's first frame.
+    document.addEventListener("DOMContentLoaded", () => {
+      const sdkRequested = performance
+        .getEntriesByType("resource")
+        .some((r) => r.name.includes("sentry-sdk"));
+      Object.assign(window, { sdkRequested });
+      void Promise.reject(new Error("rejected before the first frame"));
+      throw new Error("thrown before the first frame");
+    });
+  });
+  await openApp(page);
+  expect(await page.evaluate(() => (window as unknown as { sdkRequested: boolean }).sdkRequested)).toBe(
+    false,
+  );
+  for (const [message, mechanism] of [
+    ["thrown before the first frame", "onerror"],
+    ["rejected before the first frame", "onunhandledrejection"],
+  ]) {
+    await expect.poll(() => eventNaming(envelopes, message)).toBeTruthy();
+    const event = eventNaming(envelopes, message);
+    expect(event.release).toMatch(/^[a-z]+(\.[a-z]+){3}\+1\.0\.2\+1004@2\.69\.1$/);
+    expect(event.user.id).toMatch(/^\d{7}$/);
+    expect(event.tags).toMatchObject({ builderVersion: "2.69.1", appVersion: "1.0.2", versionCode: "1004" });
+    expect(event.exception.values[0].mechanism).toMatchObject({ type: mechanism, handled: false });
+  }
+});
+
 for (const [languages, lang, dir] of [
   ["he-IL", "he-IL", "rtl"],
   ["iw-IL", "he-IL", "rtl"],

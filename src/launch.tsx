@@ -4,13 +4,13 @@ import type { NavigationListener } from "./app/navigation.ts";
 import { startApp } from "./app/startup.ts";
 import type { SharedViews } from "./app/view-parts.ts";
 import { EventServiceHandle } from "./engagement/index.ts";
-import { BottomBarView, DashboardBody } from "./pages/dashboard/index.ts";
+import { DashboardBody } from "./pages/dashboard/DashboardBody.tsx";
 import type { AnalyticsService } from "./platform/analytics.ts";
+import type { ErrorReporter } from "./platform/errors.ts";
 import type { Platform } from "./platform/platform.ts";
 import { createPageSearch, offersSearch } from "./search/index.ts";
-import { AboutPage } from "./shell/about/AboutPage.tsx";
 import type { RouteViews } from "./shell/context.ts";
-import { afterNextFrame } from "./shell/first-frame.ts";
+import { afterFirstFrame, whenIdle } from "./shell/first-frame.ts";
 import { DashboardFrame } from "./shell/frame/DashboardFrame.tsx";
 import type { FrameSlots } from "./shell/frame/slots.ts";
 import { lazyPart, lazyView } from "./shell/lazy-view.tsx";
@@ -19,10 +19,18 @@ import { attachRoot } from "./shell/root.tsx";
 import { Icon } from "./shell/theme/Icon.tsx";
 import { Spinner } from "./shell/theme/Spinner.tsx";
 
-/** The web view and link routing stay off the first screen. */
+/** The web view and link routing, the About page and the bottom bar stay off the first screen. */
 const customPage = lazyView(
   () => import("./pages/custom-page/CustomPageView.tsx"),
   (m) => m.CustomPageView,
+);
+const aboutPage = lazyView(
+  () => import("./shell/about/AboutPage.tsx"),
+  (m) => m.AboutPage,
+);
+const bottomBar = lazyPart(
+  () => import("./pages/dashboard/BottomBarView.tsx"),
+  (m) => m.BottomBarView,
 );
 
 /** The search field and results load when a page that offers search is first built. */
@@ -45,12 +53,12 @@ const views: RouteViews = {
       <DashboardBody page={page} />
     </DashboardFrame>
   ),
-  about: (page) => <AboutPage page={page} />,
+  about: (page) => <aboutPage.View page={page} />,
 };
 
 /** What features place in every page frame. */
 const slots: FrameSlots = {
-  bottomBar: (bar, currentRoute) => <BottomBarView bar={bar} currentRoute={currentRoute} />,
+  bottomBar: (bar, currentRoute) => <bottomBar.View bar={bar} currentRoute={currentRoute} />,
   createSearch: (page, context) => {
     void searchField.preload();
     return createPageSearch(page, context);
@@ -73,13 +81,16 @@ export interface LaunchOptions {
   readonly listeners?: readonly NavigationListener[];
 }
 
-/** Starts a generated definition on a platform: the one wiring of features into the shell. */
+/**
+ * Starts a generated definition on a platform: the one wiring of features into the shell. Resolves
+ * once the first frame, with the initial route's pictures, has been presented.
+ */
 export function launch(
   definition: GeneratedDefinition,
   platform: Platform,
   container: HTMLElement,
   options: LaunchOptions = {},
-): void {
+): Promise<void> {
   const pageNavigator = new PageNavigator(platform.errors);
   const eventService = new EventServiceHandle(platform);
   for (const listener of options.listeners ?? []) pageNavigator.addListener(listener);
@@ -87,13 +98,21 @@ export function launch(
   const firstFrame = new Promise<void>((resolve) => {
     drawn = resolve;
   });
-  // Analytics is started in its place in the sequence, but its code loads after the first frame.
+  // Analytics and error reporting start in their place in the sequence, but their code loads after
+  // the first frame: until then the reporter keeps what it is given.
   const analytics: AnalyticsService = {
     start: (settings) => firstFrame.then(() => platform.analytics.start(settings)),
   };
+  const errors: ErrorReporter = {
+    ...platform.errors,
+    start: (options, runner) => {
+      void firstFrame.then(() => platform.errors.start(options, () => {}));
+      runner();
+    },
+  };
   startApp(
     definition,
-    { ...platform, analytics },
+    { ...platform, analytics, errors },
     {
       pageNavigator,
       startAds: (config) =>
@@ -105,12 +124,16 @@ export function launch(
         }),
       attachRoot: (config) => {
         attachRoot(container, { config, platform, pageNavigator, views, slots });
-        void afterNextFrame(platform.window).then(() => {
+        void afterFirstFrame(platform.window, container).then(() => {
           drawn();
-          // Fetch what a first tap may need.
-          void customPage.preload();
+          // Fetch what a first tap may need, once nothing more urgent is waiting.
+          whenIdle(platform.window, () => {
+            void customPage.preload();
+            void bottomBar.preload();
+          });
         });
       },
     },
   );
+  return firstFrame;
 }

@@ -1,5 +1,13 @@
+// First: errors thrown from here on are kept until the error reporting has loaded.
+import "./hold-uncaught-errors.ts";
 import { tessivane } from "./generated/index.ts";
 import { launch } from "./launch.tsx";
 import { createDefaultPlatform } from "./platform/default-platform.ts";
 
-launch(tessivane, createDefaultPlatform(window), document.getElementById("app") as HTMLElement);
+// The platform's plugins load once the first frame is out.
+let drawn = () => {};
+const firstFrame = new Promise<void>((resolve) => {
+  drawn = resolve;
+});
+const platform = createDefaultPlatform(window, firstFrame);
+void launch(tessivane, platform, document.getElementById("app") as HTMLElement).then(drawn);

@@ -1,21 +1,64 @@
-import type { Plugin } from "vite";
+import type { HtmlTagDescriptor, Plugin } from "vite";
+import { firstScreen } from "./first-screen.ts";
 import { loadSettings } from "./settings.ts";
 
+const STYLESHEET = /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/g;
+
 /**
- * Starts fetching the initial route's background picture from the HTML itself, so it arrives
- * while the app's script is still loading instead of after the first render asks for it.
+ * The first screen asks for everything it draws from the HTML itself: the initial route's picture
+ * and the font files of its text are preloaded, so they arrive while the script loads instead of
+ * after the first render asks for them, and the entry's styles are inlined, so the page makes no
+ * extra request for them. Other pages (the test harness) get the inlined styles only.
  */
-export function preloadInitialPicture(): Plugin {
+export function preloadFirstScreen(): Plugin {
+  const styles = new Map<string, string>();
   return {
-    name: "preload-initial-picture",
-    async transformIndexHtml(html, context) {
-      if (!context.filename.endsWith("/index.html")) return html;
-      (globalThis as { __APP_SETTINGS__?: unknown }).__APP_SETTINGS__ = loadSettings();
-      const { tessivane } = await import("../src/generated/index.ts");
-      const initial = tessivane.routes().find((e) => e.page.route === tessivane.values.initialRoute);
-      const picture = initial?.page.backgroundImage;
-      if (!picture) return html;
-      return [{ tag: "link", attrs: { rel: "preload", as: "image", href: picture }, injectTo: "head" }];
+    name: "preload-first-screen",
+    transformIndexHtml: {
+      order: "post",
+      async handler(html, context) {
+        const bundle = context.bundle;
+        let page = html;
+        if (bundle) {
+          page = html.replace(STYLESHEET, (tag, fileName: string) => {
+            const asset = bundle[fileName];
+            if (asset?.type === "asset") {
+              styles.set(fileName, String(asset.source));
+              delete bundle[fileName];
+            }
+            const css = styles.get(fileName);
+            return css === undefined ? tag : `<style>${css}</style>`;
+          });
+        }
+        if (!context.filename.endsWith("/index.html")) return page;
+        (globalThis as { __APP_SETTINGS__?: unknown }).__APP_SETTINGS__ = loadSettings();
+        const [{ tessivane }, { buildAppConfig }] = await Promise.all([
+          import("../src/generated/index.ts"),
+          import("../src/app/app-config.ts"),
+        ]);
+        const { picture, fontFiles } = firstScreen(buildAppConfig(tessivane));
+        const tags: HtmlTagDescriptor[] = [];
+        if (picture)
+          tags.push({ tag: "link", attrs: { rel: "preload", as: "image", href: picture }, injectTo: "head" });
+        for (const file of fontFiles) {
+          const emitted = Object.values(bundle ?? {}).find(
+            (o) => o.type === "asset" && o.names.includes(file),
+          );
+          if (!emitted) continue; // the dev server serves fonts from node_modules as the app asks
+          tags.push({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              as: "font",
+              type: "font/woff2",
+              crossorigin: "",
+              href: `./${emitted.fileName}`,
+            },
+            injectTo: "head",
+          });
+        }
+        return { html: page, tags };
+      },
     },
   };
 }

@@ -1,39 +1,24 @@
 import { App } from "@capacitor/app";
-import { AppLauncher } from "@capacitor/app-launcher";
 import { Capacitor } from "@capacitor/core";
-import { Device } from "@capacitor/device";
-import { Preferences } from "@capacitor/preferences";
-import { ScreenOrientation } from "@capacitor/screen-orientation";
-import { addBreadcrumb, captureException, init, setTags, setUser } from "@sentry/browser";
 import { adNetworksLoader, adNetworksSetting, adShellOf, createAdNetworks } from "./ads/index.ts";
 import { createFirebaseAnalytics } from "./analytics.ts";
+import { deferredServices } from "./deferred-services.ts";
 import { createDeviceInfo } from "./device.ts";
-import { createSentryReporter } from "./errors.ts";
+import { createSentryReporter, deferredReporter } from "./errors.ts";
 import { createHttpClient } from "./http.ts";
-import { createLauncher, createWebLauncher } from "./launcher.ts";
 import { createLifecycle } from "./lifecycle.ts";
 import { createLogger } from "./logger.ts";
-import { createOrientationControl } from "./orientation.ts";
 import type { Platform } from "./platform.ts";
-import { createPreferenceStore } from "./preferences.ts";
+import { holdUncaughtErrors } from "./uncaught-errors.ts";
 import type { WebViewFactory } from "./webview/webview.ts";
 
-/** The platform on the real libraries. */
-export function createDefaultPlatform(window: Window): Platform {
-  return {
-    window,
-    errors: createSentryReporter({ init, captureException, setUser, setTags, addBreadcrumb }),
-    preferences: createPreferenceStore(Preferences),
-    orientation: createOrientationControl(ScreenOrientation),
-    lifecycle: createLifecycle(App),
-    analytics: createFirebaseAnalytics(),
-    launcher: Capacitor.isNativePlatform() ? createLauncher(AppLauncher) : createWebLauncher(window),
-    http: createHttpClient(window.fetch.bind(window)),
-    logger: createLogger({ keepDebug: import.meta.env.DEV }),
-    ads: createAdNetworks(adNetworksSetting(), window, adNetworksLoader(window, adShellOf(Capacitor))),
-    device: createDeviceInfo(Device, Capacitor.getPlatform()),
-    createWebView: lazyWebViews(window),
-  };
+/** Resolves when the browser is first idle: start-up work goes first. */
+function idle(window: Window): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === "function")
+      window.requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else window.setTimeout(resolve, 1);
+  });
 }
 
 /** The web view's code is not needed for the first screen: it loads with the first web view. */
@@ -49,5 +34,42 @@ function lazyWebViews(window: Window): WebViewFactory {
       },
     );
     return (await factory)(iframe, options);
+  };
+}
+
+/**
+ * The platform on the real libraries. The error-reporting SDK loads when the app starts it (after
+ * its first frame); most Capacitor plugins once `startedUp` has resolved and the browser is idle.
+ * The lifecycle is heard at once, and the device plugin loads when the ad start-up asks it, on
+ * Android only.
+ */
+export function createDefaultPlatform(
+  window: Window,
+  startedUp: Promise<void> = Promise.resolve(),
+): Platform {
+  const logger = createLogger({ keepDebug: import.meta.env.DEV });
+  const device = { getInfo: () => import("@capacitor/device").then((m) => m.Device.getInfo()) };
+  return {
+    window,
+    errors: deferredReporter(
+      () => import("./sentry-sdk.ts").then(createSentryReporter),
+      holdUncaughtErrors(window),
+      logger,
+    ),
+    ...deferredServices(() =>
+      startedUp
+        .then(() => idle(window))
+        .then(() => import("./capacitor-services.ts"))
+        .then((m) => m.capacitorServices(window)),
+    ),
+    // Pause, resume and back are heard from the start: the event service's first ping leaves
+    // before the first frame, and a back press must never fall to the web view.
+    lifecycle: createLifecycle(App),
+    analytics: createFirebaseAnalytics(),
+    http: createHttpClient(window.fetch.bind(window)),
+    logger,
+    ads: createAdNetworks(adNetworksSetting(), window, adNetworksLoader(window, adShellOf(Capacitor))),
+    device: createDeviceInfo(device, Capacitor.getPlatform()),
+    createWebView: lazyWebViews(window),
   };
 }

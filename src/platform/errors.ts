@@ -1,4 +1,6 @@
 import type { BrowserOptions, ErrorEvent, EventHint } from "@sentry/browser";
+import type { Logger } from "./logger.ts";
+import type { UncaughtErrors, UncaughtSource } from "./uncaught-errors.ts";
 
 /** A text hint becomes the tag "activity"; a map is kept with the event. */
 export type ReportHint = string | Readonly<Record<string, string>>;
@@ -33,17 +35,22 @@ export function tagActivity<E extends { tags?: Record<string, unknown> }>(
   return event;
 }
 
-/** The SDK calls the app uses; named so the bundle keeps only these. */
+/** The SDK calls the app uses (./sentry-sdk.ts re-exports exactly these). */
 export type SentryModule = Pick<
   typeof import("@sentry/browser"),
   "init" | "captureException" | "setUser" | "setTags" | "addBreadcrumb"
 >;
 
+/** A reporter on a loaded SDK, which can also take errors that nothing caught. */
+export interface LoadedReporter extends ErrorReporter {
+  reportUncaught(error: unknown, source: UncaughtSource): void;
+}
+
 /** Error reporting on the real SDK; `extra` lets tests give it an in-process transport. */
 export function createSentryReporter(
   sentry: SentryModule,
   extra: Partial<BrowserOptions> = {},
-): ErrorReporter {
+): LoadedReporter {
   return {
     start(options, runner) {
       sentry.init({
@@ -61,6 +68,9 @@ export function createSentryReporter(
         captureContext: typeof hint === "object" ? { extra: { ...hint } } : undefined,
       });
     },
+    reportUncaught(error, source) {
+      sentry.captureException(error, { mechanism: { type: source, handled: false } });
+    },
     setScope(userId, tags) {
       sentry.setUser({ id: userId });
       sentry.setTags(tags);
@@ -68,5 +78,60 @@ export function createSentryReporter(
     breadcrumb(crumb) {
       sentry.addBreadcrumb({ category: crumb.category, message: crumb.message, data: crumb.data });
     },
+  };
+}
+
+/**
+ * Error reporting whose SDK loads on `start` (which the app calls after its first frame). Calls made
+ * before it has loaded are kept in order and replayed on it; errors that nothing caught since the
+ * holder was installed follow them, so they carry the scope set at start-up. Without a DSN nothing
+ * loads and nothing is kept.
+ */
+export function deferredReporter(
+  load: () => Promise<LoadedReporter>,
+  uncaught: UncaughtErrors,
+  logger: Logger,
+): ErrorReporter {
+  let target: ErrorReporter | null = null;
+  let queue: Array<(reporter: ErrorReporter) => void> | null = [];
+  let starting = false;
+  const call = (action: (reporter: ErrorReporter) => void) => {
+    if (target) action(target);
+    else queue?.push(action);
+  };
+  const drop = () => {
+    queue = null;
+    uncaught.release();
+  };
+  return {
+    start(options, runner) {
+      // A second start reconfigures a loaded SDK; one made while it loads or when it is off only runs.
+      if (target) return target.start(options, runner);
+      if (starting || !queue) return runner();
+      if (!options.dsn) {
+        drop();
+        return runner();
+      }
+      starting = true;
+      load().then(
+        (reporter) => {
+          reporter.start(options, () => {});
+          const held = uncaught.release();
+          for (const action of queue ?? []) action(reporter);
+          for (const { error, source } of held) reporter.reportUncaught(error, source);
+          queue = null;
+          target = reporter;
+          runner();
+        },
+        (error: unknown) => {
+          logger.console(`Error reporting could not load: ${String(error)}`);
+          drop();
+          runner();
+        },
+      );
+    },
+    report: (error, hint) => call((r) => r.report(error, hint)),
+    setScope: (userId, tags) => call((r) => r.setScope(userId, tags)),
+    breadcrumb: (crumb) => call((r) => r.breadcrumb(crumb)),
   };
 }

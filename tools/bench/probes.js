@@ -1,9 +1,19 @@
 // Measurements taken inside the page. Plain script: it is injected as text, not bundled.
 (() => {
-  /** Resolves with the frame time of the first animation frame in which `ready()` holds. */
-  const untilFrame = (ready) =>
+  /**
+   * Resolves with the time just after the first frame in which `ready()` holds has been drawn: the
+   * check runs at the frame's start, and a task posted from there runs once the frame is done.
+   */
+  const presentedWhen = (ready) => framedWhen(ready).then(({ presented }) => presented);
+  /** The same, with the frame's own start beside it. */
+  const framedWhen = (ready) =>
     new Promise((resolve) => {
-      const check = (time) => (ready() ? resolve(time) : requestAnimationFrame(check));
+      const check = (start) => {
+        if (!ready()) return requestAnimationFrame(check);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ start, presented: performance.now() });
+        channel.port2.postMessage(null);
+      };
       requestAnimationFrame(check);
     });
 
@@ -18,42 +28,121 @@
 
   const webViews = () => [...document.querySelectorAll("iframe.web-view__frame")];
 
+  /** The addresses of the pictures the page draws: images and CSS background images. */
+  const pictures = (root) => {
+    const urls = new Set();
+    for (const el of [root, ...root.querySelectorAll("*")]) {
+      if (el instanceof HTMLImageElement && el.currentSrc) urls.add(el.currentSrc);
+      for (const [, url] of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g))
+        urls.add(url);
+    }
+    return [...urls];
+  };
+
+  const decoded = (url) => {
+    const img = new Image();
+    img.src = url;
+    return img.decode().catch(() => {});
+  };
+
+  /** The timestamp of the next tap (click or touch start) on a window, in this page's time. */
+  const nextTap = (win = window) =>
+    new Promise((resolve) => {
+      const shift = win.performance.timeOrigin - performance.timeOrigin;
+      const take = (event) => {
+        win.removeEventListener("click", take, true);
+        win.removeEventListener("touchstart", take, true);
+        resolve(event.timeStamp + shift);
+      };
+      win.addEventListener("click", take, true);
+      win.addEventListener("touchstart", take, true);
+    });
+
+  const watches = new Map();
+  const conditions = {
+    /** One more web view than now. */
+    webView: () => {
+      const before = webViews().length;
+      return () => webViews().length > before;
+    },
+    /** A page frame that is not there now. */
+    pageFrame: () => {
+      const before = new Set(document.querySelectorAll(".page-frame"));
+      return () => [...document.querySelectorAll(".page-frame")].some((f) => !before.has(f));
+    },
+    /** An element for the selector, where there was none. */
+    selector: (selector) => () => document.querySelector(selector) !== null,
+  };
+
+  window.probesOf = (win) => win.benchProbes;
   window.benchProbes = {
     /**
-     * The first frame that shows the page with its picture: the first animation frame in which
-     * the page has content, every picture has arrived and the first contentful paint is done.
+     * The first frame that shows the page with its pictures: the later of the first contentful
+     * paint and the first frame drawn after every picture of the first screen has been decoded,
+     * beside the start of that frame (what was requested before it was needed for it).
      */
-    watchFirstImageFrame() {
-      untilFrame(() => {
-        const shown = (document.getElementById("app")?.childElementCount ?? 0) > 0;
-        const png = performance
-          .getEntriesByType("resource")
-          .some((r) => r.name.endsWith(".png") && r.responseEnd > 0);
-        const painted = performance.getEntriesByName("first-contentful-paint").length > 0;
-        return shown && png && painted && [...document.images].every((img) => img.complete);
-      }).then((time) => {
-        const fcp = performance.getEntriesByName("first-contentful-paint")[0].startTime;
-        window.imageFrame = Math.max(time, fcp);
-      });
+    watchFirstPictureFrame() {
+      const app = () => document.getElementById("app");
+      presentedWhen(() => (app()?.childElementCount ?? 0) > 0)
+        .then(() => Promise.all(pictures(app()).map(decoded)))
+        .then(() => framedWhen(() => true))
+        .then(async ({ start, presented }) => {
+          const painted = () => performance.getEntriesByName("first-contentful-paint")[0];
+          while (!painted()) await new Promise((r) => requestAnimationFrame(r));
+          window.pictureFrame = { start, at: Math.max(presented, painted().startTime) };
+        });
+    },
+
+    /** Starts watching for a tap and then a condition; `result(id)` gives both times. */
+    arm(id, kind, arg) {
+      const ready = conditions[kind](arg);
+      const tap = nextTap();
+      watches.set(
+        id,
+        tap.then(async (at) => ({ tap: at, frame: await presentedWhen(ready) })),
+      );
+    },
+    /** Like `arm`, with the start taken now (an address typed, not a tap). */
+    armNow(id, kind, arg) {
+      const ready = conditions[kind](arg);
+      const at = performance.now();
+      watches.set(
+        id,
+        presentedWhen(ready).then((frame) => ({ tap: at, frame })),
+      );
+    },
+    result(id) {
+      const watch = watches.get(id);
+      watches.delete(id);
+      return watch.then(({ tap, frame }) => frame - tap);
     },
 
     /** Tap on a dashboard button → the custom page's first frame, and → its document loaded. */
-    async openCustomPage(button) {
-      const before = webViews().length;
-      const start = performance.now();
-      button.click();
-      const frame = await untilFrame(() => webViews().length > before);
-      const iframe = webViews().at(-1);
-      const load = await untilFrame(() => loaded(iframe, "/index.html"));
-      return { frame: frame - start, load: load - start };
+    armCustomPage() {
+      const tap = nextTap();
+      const ready = conditions.webView();
+      watches.set(
+        "custom",
+        tap.then(async (at) => {
+          const frame = await presentedWhen(ready);
+          const iframe = webViews().at(-1);
+          const load = await presentedWhen(() => loaded(iframe, "/index.html"));
+          return { frame: frame - at, load: load - at };
+        }),
+      );
+    },
+    customPage() {
+      return watches.get("custom");
     },
 
-    /** Tap on a relative link inside the top document → the next document loaded. */
+    /** Tap on a link inside the top document (timed from the click's own timestamp) → the next document loaded. */
     async followLink(href) {
       const iframe = webViews().at(-1);
-      const start = performance.now();
-      iframe.contentDocument.querySelector(`a[href="${href}"]`).click();
-      return (await untilFrame(() => loaded(iframe, `/${href}`))) - start;
+      const win = iframe.contentWindow;
+      const tap = nextTap(win);
+      win.document.querySelector(`a[href="${href}"]`).click();
+      const at = await tap;
+      return (await presentedWhen(() => loaded(iframe, `/${href}`))) - at;
     },
 
     /** The limit: a bare iframe loading the same document, then navigating to the same link. */
@@ -63,15 +152,15 @@
       let start = performance.now();
       iframe.src = documentPath;
       document.body.append(iframe);
-      const load = (await untilFrame(() => loaded(iframe, "/index.html"))) - start;
+      const load = (await presentedWhen(() => loaded(iframe, "/index.html"))) - start;
       start = performance.now();
       iframe.contentWindow.location.href = href;
-      const link = (await untilFrame(() => loaded(iframe, `/${href}`))) - start;
+      const link = (await presentedWhen(() => loaded(iframe, `/${href}`))) - start;
       iframe.remove();
       return { load, link };
     },
 
-    /** JS heap after a collection, and the number of DOM nodes. */
+    /** JS heap after a collection, and the DOM nodes, listeners, documents and frames. */
     footprint() {
       window.gc?.();
       return {

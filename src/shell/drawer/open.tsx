@@ -1,9 +1,15 @@
 import { useEffect } from "preact/hooks";
 import type { AppServices } from "../context.ts";
+import { lazyPart } from "../lazy-view.tsx";
 import type { Theme } from "../theme/theme.ts";
 import { drawerController, releaseDrag } from "./controller.ts";
-import { DrawerRoute } from "./DrawerRoute.tsx";
 import { followHorizontalSwipe, fromStartEdge } from "./swipe.ts";
+
+/** The drawer's views load on its first opening. */
+const drawerRoute = lazyPart(
+  () => import("./DrawerRoute.tsx"),
+  (m) => m.DrawerRoute,
+);
 
 /**
  * Opens the app's drawer over the current page as a dialog route, so system back and Escape close
@@ -18,7 +24,12 @@ export function openDrawer(services: AppServices, surrounding: Theme, dragging =
   controller.position.value = 0;
   const returnFocus = services.platform.window.document.activeElement as HTMLElement | null;
   void services.navigator.pushRoute("dialog", () => (
-    <DrawerRoute menu={menu} surrounding={surrounding} controller={controller} returnFocus={returnFocus} />
+    <drawerRoute.View
+      menu={menu}
+      surrounding={surrounding}
+      controller={controller}
+      returnFocus={returnFocus}
+    />
   ));
 }
 

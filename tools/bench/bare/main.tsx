@@ -1,20 +1,18 @@
 import { render } from "preact";
 
-// The start-up baseline: a bare Preact page showing one image card (the cover picture with its
-// caption line), as the app's first cover does.
+// The start-up baseline: a bare Preact page showing one image card, the app's first picture drawn
+// as the app's first cover draws it (the whole screen, covered), with its caption line.
 render(
   <button
     type="button"
     style={{
-      position: "relative",
-      width: "100vw",
-      height: "300vw",
+      position: "fixed",
+      inset: 0,
       border: 0,
       padding: 0,
-      background: "#b5daea",
+      background: "#5b21b6 url(./cover.png) center / cover no-repeat",
     }}
   >
-    <img src="./cover.png" alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
     <span
       style={{
         position: "absolute",

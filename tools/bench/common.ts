@@ -1,0 +1,52 @@
+import { readFileSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import type { Browser, Page } from "@playwright/test";
+import { preview } from "vite";
+
+const PROBES = readFileSync("tools/bench/probes.js", "utf8");
+
+/** The in-page measurements of probes.js. */
+export interface Probes {
+  benchProbes: {
+    watchFirstPictureFrame(): void;
+    arm(id: string, kind: "webView" | "pageFrame" | "selector", arg?: string): void;
+    armNow(id: string, kind: "webView" | "pageFrame" | "selector", arg?: string): void;
+    result(id: string): Promise<number>;
+    armCustomPage(): void;
+    customPage(): Promise<{ frame: number; load: number }>;
+    followLink(href: string): Promise<number>;
+    bareFrame(path: string, href: string): Promise<{ load: number; link: number }>;
+    footprint(): { heap: number; nodes: number };
+  };
+  pictureFrame?: { start: number; at: number };
+}
+
+declare global {
+  /** Set by probes.js in every page, so functions run by `page.evaluate` can reach the probes. */
+  function probesOf(win: Window): Probes["benchProbes"];
+}
+
+export async function serve(outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = await preview({
+    logLevel: "error",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0 },
+  });
+  const { port } = server.httpServer.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+}
+
+export const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+export const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+/** A fresh context at the phone size and pixel density the app is designed for, with the probes. */
+export async function newPage(browser: Browser, options: { hasTouch?: boolean } = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: options.hasTouch ?? false,
+  });
+  await context.addInitScript(PROBES);
+  return context.newPage();
+}
