@@ -8,6 +8,8 @@ const back = (page: Page) => shown(page).getByRole("button", { name: "Back" }).c
 async function openLinks(page: Page): Promise<void> {
   await openHarness(page, "webview&analytics=record", "#/webview_links");
   await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
+  // A page on its way in takes no taps: wait until it has arrived and the page below is hidden.
+  await expect(page.getByRole("region", { name: / page$/ }).filter({ visible: true })).toHaveCount(1);
 }
 
 test("a relative link loads in the same frame and back returns to the first document", async ({ page }) => {
@@ -18,6 +20,14 @@ test("a relative link loads in the same frame and back returns to the first docu
   await page.goBack();
   await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
   await expect(page.getByRole("region", { name: "Web view page" })).toBeVisible();
+});
+
+test("a document that replaces itself leaves no entry to go back to", async ({ page }) => {
+  await openLinks(page);
+  await doc(page).getByRole("button", { name: "Replace with the second document" }).click();
+  await expect(doc(page).getByRole("heading", { name: "Second document" })).toBeVisible();
+  await back(page);
+  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
 });
 
 test("a missing file shows the error document and back returns to the linking document", async ({ page }) => {
@@ -111,4 +121,43 @@ test("back from a second document restores the scroll of the first", async ({ pa
   await back(page);
   await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeAttached();
   await expect.poll(() => frame().evaluate(() => scrollY)).toBe(scrolled);
+});
+
+const PART2 = "**/downloaded_assets/custompage_1693843785_c78e960f42/part2.html";
+
+test("a sub-document read that finishes after its page was left opens nothing", async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(PART2, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openLinks(page);
+  const read = page.waitForResponse(PART2);
+  await doc(page).getByRole("link", { name: "A sub-document", exact: true }).click();
+  await back(page);
+  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect(page.locator(".route")).toHaveCount(1);
+  release();
+  await read;
+  // Long enough for a push that the read would start to be drawn.
+  await page.waitForTimeout(500);
+  await expect(page.locator(".route")).toHaveCount(1);
+  await expect(page.getByRole("heading", { name: "Presenting guide" })).toHaveCount(0);
+});
+
+test("a sub-document whose read failed once opens on the next tap", async ({ page }) => {
+  let reads = 0;
+  await page.route(PART2, (route) => (++reads === 1 ? route.abort("connectionreset") : route.continue()));
+  await openLinks(page);
+  await doc(page).getByRole("link", { name: "A sub-document", exact: true }).click();
+  await expect(shown(page).getByRole("heading", { name: "Presenting guide" })).toBeVisible();
+  await expect(doc(page).locator("body")).toContainText("This guide page could not be opened");
+  await back(page);
+  await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
+  await expect(page.getByRole("region", { name: / page$/ }).filter({ visible: true })).toHaveCount(1);
+  await doc(page).getByRole("link", { name: "A sub-document", exact: true }).click();
+  await expect(doc(page).getByRole("heading", { name: "Presenting live to your team" })).toBeVisible();
 });

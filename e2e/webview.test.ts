@@ -1,5 +1,6 @@
 import type { Frame, FrameLocator, Page } from "@playwright/test";
 import { appUrl, expect, keepScreenshot, openHarness, test } from "./support/app.ts";
+import { captureReports } from "./support/reporting.ts";
 
 const shown = (page: Page) => page.locator(".route:not(.route--covered)").last();
 const doc = (page: Page): FrameLocator => shown(page).frameLocator("iframe");
@@ -14,7 +15,8 @@ async function recordLaunches(page: Page): Promise<void> {
     Object.assign(window, { launched });
     window.open = (url?: string | URL) => {
       launched.push(String(url));
-      return null;
+      // Stands in for the new tab, so the launch counts as done.
+      return {} as Window;
     };
   });
 }
@@ -23,6 +25,8 @@ const launched = (page: Page) => page.evaluate(() => (window as unknown as { lau
 async function openLinks(page: Page): Promise<void> {
   await openHarness(page, "webview", "#/webview_links");
   await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
+  // A page on its way in takes no taps: wait until it has arrived and the page below is hidden.
+  await expect(page.getByRole("region", { name: / page$/ }).filter({ visible: true })).toHaveCount(1);
 }
 
 test.describe("outside addresses", () => {
@@ -40,6 +44,34 @@ test.describe("outside addresses", () => {
       await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
     });
   }
+
+  test("a blocked pop-up is a failed launch, reported as uncaught", async ({ page }) => {
+    const reports = await captureReports(page);
+    await page.addInitScript(() => {
+      if (window === window.top) window.open = () => null;
+    });
+    await openLinks(page);
+    await doc(page).getByRole("link", { name: "A web page", exact: true }).click();
+    await expect.poll(() => reports.join("\n")).toContain("Could not launch https://example.test/guide");
+    await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
+  });
+
+  test("the outside page opens in a new tab with no opener and no referrer", async ({ page, context }) => {
+    const referrers: (string | undefined)[] = [];
+    await context.route("https://example.test/**", (route) => {
+      referrers.push(route.request().headers().referer);
+      return route.fulfill({ contentType: "text/html", body: "<title>Outside</title><h1>Outside</h1>" });
+    });
+    await openLinks(page);
+    const opened = context.waitForEvent("page");
+    await doc(page).getByRole("link", { name: "A web page", exact: true }).click();
+    const tab = await opened;
+    await tab.waitForURL("https://example.test/guide");
+    await expect(tab.getByRole("heading", { name: "Outside" })).toBeVisible();
+    expect(await tab.evaluate(() => [window.opener, document.referrer])).toEqual([null, ""]);
+    expect(referrers).toEqual([undefined]);
+    await expect(doc(page).getByRole("heading", { name: "Link fixtures" })).toBeVisible();
+  });
 
   test("window.open in a document is a navigation request too", async ({ page }) => {
     await recordLaunches(page);
@@ -129,8 +161,13 @@ test("a short pull does not reload", async ({ page }) => {
 
 test.describe("the web panel", () => {
   const crossOrigin = () => appUrl("fixtures/webview/panel.html").replace("127.0.0.1", "localhost");
-  const openPanel = (page: Page, address: string) =>
-    openHarness(page, `webview&panel=${encodeURIComponent(address)}`);
+  // The panel's document may be held by a test, and the app's load event waits for it: do not.
+  const openPanel = async (page: Page, address: string) => {
+    await page.goto(appUrl(`harness.html?definition=webview&panel=${encodeURIComponent(address)}`), {
+      waitUntil: "domcontentloaded",
+    });
+    await expect(page.locator(".route:not(.route--covered)").first()).toBeVisible();
+  };
   const panel = (page: Page) => page.getByRole("dialog", { name: "Panel host" });
 
   test("shows its spinner, then the document; a handler call reaches the app", async ({ page }) => {

@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
-import { withBootstrap } from "./vite-webview-bootstrap.ts";
+import { beforeAll, describe, expect, it } from "vitest";
+import { bundleBootstrap, withBootstrap } from "./vite-webview-bootstrap.ts";
 
 const SCRIPT = /<script data-web-view-bootstrap>[\s\S]*?<\/script>/;
+const BOOT = "boot()";
 
 describe("withBootstrap", () => {
   it.each([
@@ -26,7 +27,7 @@ describe("withBootstrap", () => {
       '<html><head><meta charset="utf-8"><script data-web-view-bootstrap>',
     ],
   ])("inserts the bootstrap %s", (_, html, expected) => {
-    const out = withBootstrap(html);
+    const out = withBootstrap(html, BOOT);
     expect(out).toContain(expected);
     expect(out.indexOf("data-web-view-bootstrap")).toBeLessThan(
       out.indexOf("x()") < 0 ? Infinity : out.indexOf("x()"),
@@ -37,7 +38,61 @@ describe("withBootstrap", () => {
   });
 
   it("leaves a document that already has it as it is", () => {
-    const once = withBootstrap("<html><head><title>t</title>");
-    expect(withBootstrap(once)).toBe(once);
+    const once = withBootstrap("<html><head><title>t</title>", BOOT);
+    expect(withBootstrap(once, BOOT)).toBe(once);
+  });
+});
+
+describe("the bundled bootstrap", () => {
+  let code = "";
+  beforeAll(async () => {
+    code = await bundleBootstrap();
+  });
+  /** Runs the script as a document would, with `window` standing for the document's window. */
+  const runIn = (win: object) => new Function("window", code)(win);
+
+  function frameWindow(parent: object) {
+    const listeners: string[] = [];
+    return {
+      parent,
+      listeners,
+      addEventListener: (type: string) => void listeners.push(type),
+    } as { parent: object; listeners: string[]; webViewBridge?: unknown };
+  }
+
+  it("is one script the HTML parser cannot cut short", () => {
+    expect(code).not.toMatch(/<\/script/i);
+    expect(code).not.toMatch(/^\s*(import|export)\b/m);
+  });
+
+  it("hands a same-origin document's window to the host before anything else", () => {
+    const attached: unknown[] = [];
+    const win = frameWindow({ __webViewHost: { attach: (w: unknown) => attached.push(w) } });
+    runIn(win);
+    expect(attached).toEqual([win]);
+    expect(win.listeners).toEqual([]);
+  });
+
+  it("says hello to a parent of another origin and offers the handler bridge", () => {
+    const posted: unknown[] = [];
+    const parent = {
+      get __webViewHost(): never {
+        throw new DOMException("Blocked a frame with origin", "SecurityError");
+      },
+      postMessage: (message: unknown, target: string) => void posted.push([message, target]),
+    };
+    const win = frameWindow(parent);
+    runIn(win);
+    expect(posted).toEqual([[{ webViewBridge: "hello" }, "*"]]);
+    expect(win.listeners).toEqual(["message", "pagehide"]);
+    expect(typeof (win.webViewBridge as { callHandler?: unknown }).callHandler).toBe("function");
+  });
+
+  it("does nothing in a window that is not a frame", () => {
+    const win = frameWindow({});
+    win.parent = win;
+    runIn(win);
+    expect(win.listeners).toEqual([]);
+    expect(win.webViewBridge).toBeUndefined();
   });
 });

@@ -6,6 +6,7 @@ import type { Lifecycle } from "./lifecycle.ts";
 import type { Logger } from "./logger.ts";
 import type { OrientationControl } from "./orientation.ts";
 import type { PreferenceStore } from "./preferences.ts";
+import type { WebViewFactory } from "./webview/webview.ts";
 
 /** Every outside service the app uses, built once at start; tests build one with fakes. */
 export interface Platform {
@@ -18,4 +19,6 @@ export interface Platform {
   readonly launcher: Launcher;
   readonly http: HttpClient;
   readonly logger: Logger;
+  /** Makes the web view of a frame element; a test may hand in another. */
+  readonly createWebView: WebViewFactory;
 }

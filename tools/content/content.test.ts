@@ -36,7 +36,7 @@ const stylesheets = packaged.filter((path) => path.endsWith(".css"));
 const packagedSet = new Set(packaged);
 
 const context: LinkContext = {
-  routes: new Set(buildAppConfig(tessivane).routes.map((entry) => entry.page.route)),
+  config: buildAppConfig(tessivane),
   isPackaged: (path) =>
     packagedSet.has(path) || (existsSync(join(publicDir, path)) && statSync(join(publicDir, path)).isFile()),
 };

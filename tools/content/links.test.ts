@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { customPage, dashboardPage, entry } from "../../e2e/harness/definitions/fixture.ts";
+import { decideNavigation } from "../../src/pages/links/decide-navigation.ts";
 import { checkLinks, describeFault, type LinkContext } from "./links.ts";
 
 const PAGE = "1693327400_e8ad9bfb86";
@@ -6,15 +8,24 @@ const OTHER = "1693843137_84f79edcd1";
 const FOLDER = `downloaded_assets/custompage_${PAGE}`;
 const DOC = `${FOLDER}/index.html`;
 
+const packaged = new Set([
+  DOC,
+  `${FOLDER}/part2.html`,
+  `${FOLDER}/x.html`,
+  `${FOLDER}/guide.css`,
+  "downloaded_assets/x.html",
+  `downloaded_assets/custompage_${OTHER}/index.html`,
+]);
+
 const context: LinkContext = {
-  routes: new Set([`/custompage_${PAGE}`, `/custompage_${OTHER}`, "/dashboard_1693327297_e32c00504a"]),
-  isPackaged: (path) =>
-    new Set([
-      DOC,
-      `${FOLDER}/part2.html`,
-      `${FOLDER}/guide.css`,
-      `downloaded_assets/custompage_${OTHER}/index.html`,
-    ]).has(path),
+  config: {
+    routes: [
+      entry(customPage({ route: `/custompage_${PAGE}`, title: "Page" })),
+      entry(customPage({ route: `/custompage_${OTHER}`, title: "Other" })),
+      entry(dashboardPage({ route: "/dashboard_1693327297_e32c00504a", title: "Topic" })),
+    ],
+  },
+  isPackaged: (path) => packaged.has(path),
 };
 
 const page = (head: string, body: string) =>
@@ -115,11 +126,11 @@ describe("checkLinks", () => {
       problem: `names the file ${FOLDER}/small.png, which is not packaged`,
     },
     {
-      fault: "an app link of an unknown form",
+      fault: "an app link to a route the definition lacks",
       head: "",
       body: '<a href="corvanev3://about">about</a>',
       link: "corvanev3://about",
-      problem: "is not a link to a custom page or dashboard",
+      problem: "names the route /about, which does not exist",
     },
     {
       fault: "a file named on a dashboard link",
@@ -159,6 +170,51 @@ describe("checkLinks", () => {
         link: "https://fonts.tessivane.example/a.css",
         problem: "loads a stylesheet from outside the page's folder",
       },
+    ]);
+  });
+});
+
+describe("checkLinks agrees with the app", () => {
+  /** What the app opens for an app link: its document, or the error document. */
+  function appOpens(link: string): "document" | "error document" {
+    const { action } = decideNavigation(link, context.config);
+    if (action?.kind !== "openSubDocument" || action.path === null) return "error document";
+    return packaged.has(decodeURIComponent(action.path)) ? "document" : "error document";
+  }
+
+  it.each([
+    ["./x.html", "document"],
+    ["sub/../x.html", "document"],
+    ["../x.html", "error document"],
+    ["%2e%2e/x.html", "error document"],
+    ["%2E%2E/custompage_1693843137_84f79edcd1/index.html", "error document"],
+    ["sub/%2e%2e/x.html", "document"],
+    ["nothing.html", "error document"],
+  ] as const)("on the app link to %s", (remainder, opens) => {
+    const link = `corvanev3://custompage_${PAGE}/${remainder}`;
+    expect(appOpens(link)).toBe(opens);
+    const faults = checkLinks(DOC, page("", `<a href="${link}">x</a>`), context);
+    expect(faults.length === 0 ? "document" : "error document").toBe(opens);
+  });
+
+  it.each([
+    ["./x.html", true],
+    ["sub/../x.html", true],
+    ["../x.html", false],
+    ["%2e%2e/x.html", false],
+  ] as const)("on the relative link %s, resolved as the frame resolves it", (link, inFolder) => {
+    const resolved = new URL(link, `file:///${DOC}`).pathname.slice(1);
+    expect(resolved.startsWith(`${FOLDER}/`)).toBe(inFolder);
+    expect(checkLinks(DOC, page("", `<a href="${link}">x</a>`), context)).toEqual(
+      inFolder ? [] : [{ document: DOC, link, problem: "points outside the page's folder" }],
+    );
+  });
+
+  it("reports the capital app scheme, which the app leaves to the web view", () => {
+    const link = "CORVANEV3://dashboard_1693327297_e32c00504a";
+    expect(decideNavigation(link, context.config)).toEqual({ decision: "allow", action: null });
+    expect(checkLinks(DOC, page("", `<a href="${link}">x</a>`), context).map((f) => f.problem)).toEqual([
+      "is not an app link: the app leaves it to the web view, which cannot open it",
     ]);
   });
 });

@@ -1,10 +1,12 @@
 // Checks the links of one packaged document. Pure: what exists is asked through the context, so
-// the same rules run on the real public/ tree and on small fixtures.
-import { posix } from "node:path";
+// the same rules run on the real public/ tree and on small fixtures. App links are decided by the
+// app's own link rule, so the check can never pass a link that the app refuses.
+import type { AppConfig } from "../../src/app/app-config.ts";
+import { APP_SCHEMES, decideNavigation } from "../../src/pages/links/decide-navigation.ts";
 
 export interface LinkContext {
-  /** Routes of the definition, such as "/custompage_…" and "/dashboard_…". */
-  readonly routes: ReadonlySet<string>;
+  /** The definition's routes, as the app looks pages up in them. */
+  readonly config: Pick<AppConfig, "routes">;
   /** Whether a path relative to public/ is a packaged file. */
   readonly isPackaged: (path: string) => boolean;
 }
@@ -19,7 +21,6 @@ export interface LinkFault {
 
 export const describeFault = (f: LinkFault) => `${f.document}: "${f.link}" ${f.problem}`;
 
-const APP_LINK = /^corvanev3:\/\/(custompage|dashboard)_(\d{10}_[0-9a-f]{10})(?:\/([^?#]*))?(?:[?#].*)?$/;
 // Outside links may only point at the reserved .example domain.
 const OUTBOUND_HOST = /^https:\/\/(?:[a-z0-9-]+\.)*[a-z0-9-]+\.example(?::\d+)?(?:[/?#]|$)/i;
 const OUTBOUND_MAIL = /^mailto:[^@\s]+@(?:[a-z0-9-]+\.)*[a-z0-9-]+\.example(?:\?.*)?$/i;
@@ -65,18 +66,35 @@ function markupOnly(html: string): string {
   return html.replace(/<!--[\s\S]*?-->/g, "").replace(/(<(style|script)\b[^>]*>)[\s\S]*?<\/\2\s*>/gi, "$1");
 }
 
-/** A path inside the folder of `from`, or null when it leaves that folder. */
+/**
+ * The packaged path a relative link of `from` names, resolved by the URL parser as the frame resolves
+ * it (encoded dots count as dots), or null when it leaves the folder of `from`.
+ */
 function resolveInFolder(from: string, target: string): string | null {
-  const folder = posix.dirname(from);
-  let path: string;
+  const base = new URL(`file:///${from}`);
+  const folder = new URL("./", base).pathname;
+  let url: URL;
   try {
-    path = decodeURIComponent(target.replace(/[?#].*$/, ""));
+    url = new URL(target, base);
   } catch {
-    path = target;
+    return null;
   }
-  if (path.startsWith("/")) return null;
-  const resolved = posix.normalize(posix.join(folder, path));
-  return resolved.startsWith(`${folder}/`) ? resolved : null;
+  if (url.protocol !== "file:" || !url.pathname.startsWith(folder) || url.pathname === folder) return null;
+  try {
+    return decodeURIComponent(url.pathname.slice(1));
+  } catch {
+    return null;
+  }
+}
+
+/** The packaged file a sub-document path names: query and fragment dropped, decoded as the app does. */
+function decodedPath(path: string): string {
+  const pathname = new URL(path, "file:///").pathname.slice(1);
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return pathname;
+  }
 }
 
 class Checker {
@@ -124,27 +142,26 @@ class Checker {
     }
   }
 
+  /** What the app does with the link, as a fault when it opens no page of the guide. */
   appLink(link: string): void {
-    const match = APP_LINK.exec(link);
-    if (!match) {
-      this.fault(link, "is not a link to a custom page or dashboard");
-      return;
+    const { action } = decideNavigation(link, this.context.config);
+    if (!APP_SCHEMES.some((scheme) => link.startsWith(scheme))) {
+      this.fault(link, "is not an app link: the app leaves it to the web view, which cannot open it");
+    } else if (action === null) {
+      const body = link.slice(link.indexOf("://") + 3).split("://")[0] as string;
+      this.fault(link, `names the route /${body.split("/")[0]}, which does not exist`);
+    } else if (action.kind === "log") {
+      this.fault(link, `cannot be decided: ${action.message}`);
+    } else if (action.kind === "openPage") {
+      if (/^corvanev3:\/\/[^/]*\/./i.test(link) && action.page.kind !== "custom") {
+        const which = action.page.kind === "dashboard" ? "a dashboard" : "the About page";
+        this.fault(link, `names a file of ${which}, which has no folder`);
+      }
+    } else if (action.kind === "openSubDocument") {
+      if (action.path === null) this.fault(link, "points outside the page's folder");
+      else if (!this.context.isPackaged(decodedPath(action.path)))
+        this.fault(link, `names ${decodedPath(action.path)}, which is not packaged`);
     }
-    const [, kind, id, remainder = ""] = match;
-    const route = `/${kind}_${id}`;
-    if (!this.context.routes.has(route)) {
-      this.fault(link, `names the route ${route}, which does not exist`);
-      return;
-    }
-    if (remainder === "") return;
-    if (kind === "dashboard") {
-      this.fault(link, "names a file of a dashboard, which has no folder");
-      return;
-    }
-    const folder = `downloaded_assets/custompage_${id}`;
-    const path = posix.normalize(`${folder}/${remainder}`);
-    if (!path.startsWith(`${folder}/`)) this.fault(link, "points outside the page's folder");
-    else if (!this.context.isPackaged(path)) this.fault(link, `names ${path}, which is not packaged`);
   }
 
   stylesheet(css: string): void {

@@ -1,7 +1,8 @@
 import { signal } from "@preact/signals";
 import { h, render } from "preact";
 import { lazy } from "../../../src/app/record.ts";
-import { WebPanel, WebPanelState } from "../../../src/pages/web-panel/index.ts";
+import { frameWebViews } from "../../../src/platform/webview/index.ts";
+import { WebPanel, WebPanelState } from "../../../src/shell/web-panel/index.ts";
 import { customPage, dashboardPage, entry, fixtureDefinition } from "./fixture.ts";
 
 /**
@@ -60,6 +61,7 @@ function showPanel(address: string): void {
           handlers: [{ name: "closeWebView", callback: closeWebView }],
           state,
           title: "Panel",
+          createWebView: frameWebViews(window),
         }),
       ),
     );

@@ -1,16 +1,12 @@
 import { useEffect, useMemo, useRef } from "preact/hooks";
 import type { CustomPageConfig } from "../../app/pages.ts";
-import {
-  CUSTOM_PAGE_SETTINGS,
-  packagedAssets,
-  WebView,
-  type WebViewEvents,
-} from "../../platform/webview/index.ts";
+import { packagedAssets, WebView, type WebViewEvents } from "../../platform/webview/index.ts";
 import { useRoute, useServices } from "../../shell/context.ts";
 import { PageFrame } from "../../shell/frame/PageFrame.tsx";
 import { answerNavigation, CUSTOM_ERROR_DOCUMENT, type LinkHost } from "../links/index.ts";
 import { backAction } from "./back-action.ts";
 import { CustomPageContext, CustomPageState } from "./custom-page-state.ts";
+import { CUSTOM_PAGE_SETTINGS } from "./web-view-settings.ts";
 
 /** A packaged HTML document, full size in the page frame; its links follow the app's link rule. */
 export function CustomPageView({ page }: { page: CustomPageConfig }) {
@@ -66,6 +62,7 @@ export function CustomPageView({ page }: { page: CustomPageConfig }) {
           settings={CUSTOM_PAGE_SETTINGS}
           events={events}
           refresh={state.refreshController}
+          create={services.platform.createWebView}
         />
       </PageFrame>
     </CustomPageContext.Provider>

@@ -35,7 +35,20 @@ describe("decideNavigation", () => {
       `corvanev3:/${CUSTOM}/../custompage_1693843785_c78e960f42/index.html`,
       sub("/../custompage_1693843785_c78e960f42/index.html", null),
     ],
+    // A remainder that stays in the page's folder once normalised opens its document.
+    [`corvanev3:/${CUSTOM}/./part2.html`, sub("/./part2.html", `downloaded_assets${CUSTOM}/part2.html`)],
+    [
+      `corvanev3:/${CUSTOM}/sub/../part2.html`,
+      sub("/sub/../part2.html", `downloaded_assets${CUSTOM}/part2.html`),
+    ],
+    [
+      `corvanev3:/${CUSTOM}/sub/%2e%2E/part2.html`,
+      sub("/sub/%2e%2E/part2.html", `downloaded_assets${CUSTOM}/part2.html`),
+    ],
+    [`corvanev3:/${CUSTOM}/sub/..`, sub("/sub/..", `downloaded_assets${CUSTOM}/`)],
+    [`corvanev3:/${CUSTOM}/sub/../../x.html`, sub("/sub/../../x.html", null)],
     [`corvanev3:/${CUSTOM}/%2E%2E/x.html`, sub("/%2E%2E/x.html", null)],
+    [`corvanev3:/${CUSTOM}/a%2fb.html`, sub("/a%2fb.html", null)],
     [`corvanev3:/${CUSTOM}/%252e%252e/x.html`, sub("/%252e%252e/x.html", null)],
     [`corvanev3:/${CUSTOM}/..%5Cx.html`, sub("/..%5Cx.html", null)],
     [`corvanev3:/${CUSTOM}//etc/x.html`, sub("//etc/x.html", null)],

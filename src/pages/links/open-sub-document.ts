@@ -30,7 +30,8 @@ export async function openSubDocument(
       () => true,
       () => false,
     ));
-  if (!present && !context.mounted()) return;
+  // The read may finish after the page that asked has left the stack: then nothing opens.
+  if (!context.mounted()) return;
   const documentPath = present ? path : CUSTOM_ERROR_DOCUMENT;
   const copy = record({ ...page, documentPath });
   await context.navigator.pushRoute("page", () => context.render(copy));

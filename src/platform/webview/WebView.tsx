@@ -1,10 +1,7 @@
 import { useEffect, useRef } from "preact/hooks";
-import { FrameWebView } from "./frame-web-view.ts";
-import { packagedAssets } from "./packaged-assets.ts";
 import type { PullToRefresh } from "./pull-to-refresh.ts";
 import { FRAME_ALLOW, FRAME_SANDBOX, type WebViewSettings } from "./settings.ts";
-import { siteRoot } from "./site.ts";
-import type { WebViewEvents, WebViewSource } from "./webview.ts";
+import type { WebViewEvents, WebViewFactory, WebViewSource } from "./webview.ts";
 import "./webview.css";
 
 export interface WebViewProps {
@@ -14,17 +11,17 @@ export interface WebViewProps {
   readonly settings: WebViewSettings;
   readonly events: WebViewEvents;
   readonly refresh?: PullToRefresh | null;
+  /** Makes the web view of the frame: the platform's `createWebView`. */
+  readonly create: WebViewFactory;
 }
 
 /** The platform's web view: one iframe, created once; its source and settings never change. */
-export function WebView({ title, source, settings, events, refresh = null }: WebViewProps) {
+export function WebView({ title, source, settings, events, refresh = null, create }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(events);
   latest.current = events;
   useEffect(() => {
-    const iframe = frame.current as HTMLIFrameElement;
-    const win = iframe.ownerDocument.defaultView as Window;
-    const view = new FrameWebView(iframe, {
+    const view = create(frame.current as HTMLIFrameElement, {
       events: {
         progress: (percent) => latest.current.progress?.(percent),
         loadStop: (address) => latest.current.loadStop?.(address),
@@ -34,10 +31,7 @@ export function WebView({ title, source, settings, events, refresh = null }: Web
           : undefined,
       },
       settings,
-      assets: packagedAssets(win),
-      root: siteRoot(win),
       refresh: settings.pullToRefresh ? refresh : null,
-      probe: (url) => win.fetch(url, { method: "HEAD", mode: "no-cors", cache: "no-store" }),
     });
     latest.current.created?.(view);
     void view.open(source);

@@ -4,7 +4,7 @@ import { siteRoot } from "./site.ts";
 export interface PackagedAssets {
   /** Whether the path is packaged; true when the manifest cannot be read (the frame's status check remains). */
   has(path: string): Promise<boolean>;
-  /** The file as text, cached per path for the life of the process; rejects for a missing file. */
+  /** The file as text; a successful read is cached per path for the life of the process. Rejects for a missing file. */
   readText(path: string): Promise<string>;
 }
 
@@ -34,6 +34,10 @@ export function createPackagedAssets(root: string, fetcher: typeof fetch): Packa
       if (!text) {
         text = read(path);
         texts.set(path, text);
+        // Only a read that succeeded stays cached: a dropped connection is tried again next time.
+        text.catch(() => {
+          if (texts.get(path) === text) texts.delete(path);
+        });
       }
       return text;
     },

@@ -1,3 +1,4 @@
+import { BRIDGE_GLOBAL } from "./bootstrap/globals.ts";
 import type { ScriptHandlerCallback } from "./webview.ts";
 
 /** The app's named handlers, called by script of the web view's documents. */
@@ -13,6 +14,13 @@ export class ScriptHandlers {
     if (!handler) return Promise.reject(new Error(`No script handler named "${name}"`));
     return Promise.resolve().then(() => handler(args));
   }
+}
+
+/** Same-origin documents call the handlers through a global, set before their own scripts run. */
+export function exposeHandlers(win: Window, handlers: ScriptHandlers): void {
+  Object.assign(win, {
+    [BRIDGE_GLOBAL]: { callHandler: (name: string, ...args: unknown[]) => handlers.call(name, args) },
+  });
 }
 
 interface PortCall {

@@ -1,4 +1,4 @@
-/** The web view settings a browser frame can honour; the two columns below are the only ones used. */
+/** The web view settings a browser frame can honour; each user of a web view brings its own. */
 export interface WebViewSettings {
   /** Scale the page out to its full width when it is wider than the frame. */
   readonly overviewMode: boolean;
@@ -7,20 +7,6 @@ export interface WebViewSettings {
   readonly defaultFixedFontSize: number;
   readonly pullToRefresh: boolean;
 }
-
-export const CUSTOM_PAGE_SETTINGS: WebViewSettings = Object.freeze({
-  overviewMode: false,
-  textZoomPercent: 100,
-  defaultFontSize: 16,
-  defaultFixedFontSize: 16,
-  pullToRefresh: true,
-});
-
-export const WEB_PANEL_SETTINGS: WebViewSettings = Object.freeze({
-  ...CUSTOM_PAGE_SETTINGS,
-  overviewMode: true,
-  pullToRefresh: false,
-});
 
 /**
  * JavaScript and forms on; no script-opened windows, no multiple windows, no top navigation and no
@@ -31,15 +17,12 @@ export const FRAME_SANDBOX = "allow-scripts allow-same-origin allow-forms";
 export const FRAME_ALLOW = "autoplay; geolocation";
 
 /*
- * Settings of the table that a browser frame cannot change, so they stay at the browser's own
- * behaviour: clearing the cache when the panel is created, minimum font size and minimum logical
- * font size (8), HTTP cache and cache mode, access to local files and content providers, file
- * access from local documents, network and image blocking, cookies set by other sites, form data
- * saving, safe browsing, private mode, forced dark rendering, hardware acceleration, the zoom
- * controls (pinch zoom is the browser's), and every setting of the iOS kind. Already what a frame
- * does without help: wide viewport off (a frame ignores the viewport meta), DOM and database
- * storage, images loading, scroll bars that fade, over-scroll only when the content scrolls, the
- * context menu, a transparent background off and the engine's own user agent.
+ * The rest a frame does by itself, so it has no setting here: it ignores the document's viewport
+ * width, keeps DOM and database storage, loads images, fades its scroll bars, over-scrolls only when
+ * the content scrolls, keeps its context menu, an opaque background and the browser's own user agent.
+ * What a page cannot change in a frame stays the browser's: its cache, minimum font sizes, file
+ * access, network and image blocking, cookies, form data, safe browsing, private mode, dark
+ * rendering, hardware acceleration and the zoom controls (pinch zoom is the browser's).
  */
 
 /**

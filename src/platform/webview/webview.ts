@@ -1,3 +1,6 @@
+import type { PullToRefresh } from "./pull-to-refresh.ts";
+import type { WebViewSettings } from "./settings.ts";
+
 /** The answer to a navigation request. */
 export type NavigationDecision = "allow" | "cancel";
 
@@ -44,3 +47,19 @@ export const LoadErrorCode = {
   /** A scheme the frame cannot load. */
   unknownScheme: -10,
 } as const;
+
+/** What a web view is created with; its settings never change afterwards. */
+export interface WebViewOptions {
+  readonly events: WebViewEvents;
+  readonly settings: WebViewSettings;
+  readonly refresh: PullToRefresh | null;
+}
+
+/** A created web view, as its view holds it: the handle, its first load and its end. */
+export interface WebViewController extends WebViewHandle {
+  open(source: WebViewSource): Promise<void>;
+  dispose(): void;
+}
+
+/** Makes the web view of a frame element; the platform's is a `FrameWebView`. */
+export type WebViewFactory = (iframe: HTMLIFrameElement, options: WebViewOptions) => WebViewController;

@@ -1,10 +1,11 @@
 import { useMemo } from "preact/hooks";
 import {
   type ScriptHandlerCallback,
-  WEB_PANEL_SETTINGS,
   WebView,
   type WebViewEvents,
+  type WebViewFactory,
 } from "../../platform/webview/index.ts";
+import { WEB_PANEL_SETTINGS } from "./web-panel-settings.ts";
 import type { WebPanelState } from "./web-panel-state.ts";
 import "./web-panel.css";
 
@@ -23,10 +24,15 @@ export interface WebPanelProps {
   readonly handlers: readonly ScriptHandler[];
   readonly state: WebPanelState;
   readonly title: string;
+  /** The platform's `createWebView`. */
+  readonly createWebView: WebViewFactory;
 }
 
-/** A remote document with the app's handlers, a spinner while it loads, and an error document. */
-export function WebPanel({ address, handlers, state, title }: WebPanelProps) {
+/**
+ * A remote document with the app's handlers, a spinner while it loads, and an error document. A view
+ * of the shell, so that pages and the prompt dialog both may show it.
+ */
+export function WebPanel({ address, handlers, state, title, createWebView }: WebPanelProps) {
   const events = useMemo(
     (): WebViewEvents => ({
       created: (handle) => {
@@ -47,7 +53,13 @@ export function WebPanel({ address, handlers, state, title }: WebPanelProps) {
   );
   return (
     <div class="web-panel">
-      <WebView title={title} source={{ request: address }} settings={WEB_PANEL_SETTINGS} events={events} />
+      <WebView
+        title={title}
+        source={{ request: address }}
+        settings={WEB_PANEL_SETTINGS}
+        events={events}
+        create={createWebView}
+      />
       {state.status.value === "loading" && <Spinner />}
     </div>
   );
