@@ -23,3 +23,9 @@ export const allowAllEventService: EventServiceFactory = () => ({
   interstitialsAllowed: () => true,
   reportImpression: async () => {},
 });
+
+/** What the engagement prompts change on the interstitial scheduler. */
+export interface ExcludedRoutesSetter {
+  /** Routes whose pages never bring an interstitial; replaces the previous list. */
+  setExcludedRoutes(routes: readonly string[]): void;
+}
