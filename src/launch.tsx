@@ -1,8 +1,10 @@
 import { initialiseAds } from "./ads/startup.ts";
-import type { GeneratedDefinition } from "./app/app-config.ts";
+import type { AppConfig, GeneratedDefinition } from "./app/app-config.ts";
+import type { ExcludedRoutesSetter } from "./app/event-service.ts";
 import type { NavigationListener } from "./app/navigation.ts";
+import { setting } from "./app/settings.ts";
 import { startApp } from "./app/startup.ts";
-import { EventServiceHandle } from "./engagement/index.ts";
+import { createGamificationNotifier, EventServiceHandle, GamificationOverlay } from "./engagement/index.ts";
 import { BottomBarView, DashboardBody } from "./pages/dashboard/index.ts";
 import type { AnalyticsService } from "./platform/analytics.ts";
 import type { Platform } from "./platform/platform.ts";
@@ -31,14 +33,13 @@ const views: RouteViews = {
   about: (page) => <AboutPage page={page} />,
 };
 
-/** What features place in every page frame. */
-const slots: FrameSlots = {
-  bottomBar: (bar, currentRoute) => <BottomBarView bar={bar} currentRoute={currentRoute} />,
-};
-
 export interface LaunchOptions {
   /** Listeners of the navigation path from the first page open on, before the app's own. */
   readonly listeners?: readonly NavigationListener[];
+  /** The prompt service's address instead of the deployment setting (empty: the built-in source). */
+  readonly promptServiceUrl?: string;
+  /** Also hears every list of routes the prompts keep free of interstitials. */
+  readonly excludedRoutes?: ExcludedRoutesSetter;
 }
 
 /** Starts a generated definition on a platform: the one wiring of features into the shell. */
@@ -72,6 +73,7 @@ export function launch(
           eventService: eventService.factory(config.eventService),
         }),
       attachRoot: (config) => {
+        const slots = frameSlots(config, platform, eventService, options);
         attachRoot(container, { config, platform, pageNavigator, views, slots });
         void afterNextFrame(platform.window).then(() => {
           drawn();
@@ -81,4 +83,29 @@ export function launch(
       },
     },
   );
+}
+
+/** What features place in the page frames; the prompts' notifier is created here, with the root. */
+function frameSlots(
+  config: AppConfig,
+  platform: Platform,
+  eventService: EventServiceHandle,
+  options: LaunchOptions,
+): FrameSlots {
+  const notifier = createGamificationNotifier({
+    config,
+    platform,
+    installId: () => eventService.instance().installId(),
+    excludedRoutes: {
+      setExcludedRoutes: (routes) => {
+        // Waits for the interstitial scheduler of the ads work: its setExcludedRoutes goes here.
+        options.excludedRoutes?.setExcludedRoutes(routes);
+      },
+    },
+    serviceUrl: options.promptServiceUrl ?? setting("promptServiceUrl"),
+  });
+  return {
+    bottomBar: (bar, currentRoute) => <BottomBarView bar={bar} currentRoute={currentRoute} />,
+    overlay: (page) => <GamificationOverlay notifier={notifier} route={page.route} />,
+  };
 }

@@ -12,7 +12,7 @@ import "./frame.css";
 
 /**
  * What every page frame shares: the theme as custom properties, the background, the drawer's edge
- * swipe, the body stack with the overlay slot, the bottom area, the page kind label.
+ * swipe, the body stack, the bottom area, the page kind label.
  */
 export function Scaffold({ page, children }: { page: PageConfig; children: ComponentChildren }) {
   const services = useServices();
@@ -31,10 +31,7 @@ export function Scaffold({ page, children }: { page: PageConfig; children: Compo
       <SearchStateContext.Provider value={search}>
         <section ref={frame} class="page-frame" aria-label={pageKindLabel(page)} style={vars}>
           <div class="page-frame__background" style={background} />
-          <div class="page-frame__body">
-            {children}
-            {slots.overlay?.(page)}
-          </div>
+          <div class="page-frame__body">{children}</div>
           <div class="page-frame__bottom">
             {page.showBanner && slots.banner?.(page)}
             {page.bottomBar && slots.bottomBar?.(page.bottomBar, page.route)}

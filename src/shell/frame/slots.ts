@@ -11,6 +11,7 @@ import type { SearchState } from "./search-state.ts";
 export interface FrameSlots {
   readonly banner?: (page: PageConfig) => VNode | null;
   readonly bottomBar?: (bar: BottomBar, currentRoute: string) => VNode | null;
+  /** Laid over the body of custom pages and the About page; dashboards have none. */
   readonly overlay?: (page: PageConfig) => VNode | null;
   readonly searchResults?: (page: PageConfig, search: SearchState) => VNode | null;
 }
