@@ -1,5 +1,6 @@
 import type { GeneratedDefinition } from "../../../src/app/app-config.ts";
 import { tessivane } from "../../../src/generated/index.ts";
+import { prompts } from "./prompts.ts";
 import { shell } from "./shell.ts";
 import { podcast } from "./startup.ts";
 import { webview } from "./webview.ts";
@@ -10,4 +11,5 @@ export const definitions: Readonly<Record<string, GeneratedDefinition>> = {
   podcast,
   webview,
   shell,
+  prompts,
 };
