@@ -47,6 +47,17 @@ async function clockedWithoutWorkers(page: Page): Promise<void> {
   await page.clock.install();
 }
 
+/** The prompts' code arrives after the first frame; their ticker's period counts from its start. */
+const tickerStarted = (page: Page) =>
+  expect
+    .poll(() => page.evaluate(() => (window as unknown as { promptsStarted: boolean }).promptsStarted))
+    .toBe(true);
+
+async function openPrompts(page: Page, query: string, definition = "prompts"): Promise<void> {
+  await openHarness(page, definition, query);
+  await tickerStarted(page);
+}
+
 const tick = (page: Page) => page.clock.fastForward(PERIOD);
 const excludedLists = (page: Page) =>
   page.evaluate(() => (window as unknown as { excludedRoutes: string[][] }).excludedRoutes);
@@ -73,7 +84,7 @@ test.describe("the banner prompt", () => {
   }) => {
     await clockedWithoutWorkers(page);
     const requests = await servePrompts(page, banner);
-    await openHarness(page, "prompts", `&prompts=${SERVICE}#/prompt_page`);
+    await openPrompts(page, `&prompts=${SERVICE}#/prompt_page`);
     await tick(page);
     const close = page.getByRole("button", { name: "Close" });
     await expect(close).toBeVisible();
@@ -141,7 +152,7 @@ test.describe("the banner prompt", () => {
   }) => {
     await clockedWithoutWorkers(page);
     await servePrompts(page, banner);
-    await openHarness(page, "prompts", `&prompts=${SERVICE}`);
+    await openPrompts(page, `&prompts=${SERVICE}`);
     await tick(page);
     await expect.poll(() => excludedLists(page)).toEqual([["/prompt_page", "/prompt_dashboard"]]);
     await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
@@ -158,7 +169,7 @@ test.describe("the banner prompt", () => {
   test("a disabled configuration shows nothing and excludes no route", async ({ page }) => {
     await clockedWithoutWorkers(page);
     await servePrompts(page, { ...banner, isEnabled: false });
-    await openHarness(page, "prompts", `&prompts=${SERVICE}#/prompt_page`);
+    await openPrompts(page, `&prompts=${SERVICE}#/prompt_page`);
     await tick(page);
     await expect.poll(() => excludedLists(page)).toEqual([[]]);
     await expect(prompt(page)).toHaveCount(0);
@@ -181,7 +192,7 @@ test.describe("the prompt's web dialog", () => {
   }) => {
     await clockedWithoutWorkers(page);
     await servePrompts(page, withPanel());
-    await openHarness(page, "prompts", `&prompts=${SERVICE}#/prompt_page`);
+    await openPrompts(page, `&prompts=${SERVICE}#/prompt_page`);
     await tick(page);
     await openDialog(page);
     // Pressing the button hid the prompt; focus is in the dialog.
@@ -200,7 +211,7 @@ test.describe("the prompt's web dialog", () => {
   test("closes by Escape, by back and by a tap outside it, staying on the page", async ({ page }) => {
     await clockedWithoutWorkers(page);
     await servePrompts(page, withPanel());
-    await openHarness(page, "prompts", `&prompts=${SERVICE}#/prompt_page`);
+    await openPrompts(page, `&prompts=${SERVICE}#/prompt_page`);
     const closings: Array<[string, () => Promise<void>]> = [
       ["Escape", () => page.keyboard.press("Escape")],
       ["back", () => page.goBack().then(() => {})],
@@ -232,7 +243,7 @@ test.describe("the icon prompt", () => {
         url: panelPage(),
         activityPaths: ["/about"],
       });
-      await openHarness(page, "prompts", `&prompts=${SERVICE}#/about`);
+      await openPrompts(page, `&prompts=${SERVICE}#/about`);
       await tick(page);
       const badge = page.getByRole("button", { name: "Your badge" });
       await expect(badge).toBeVisible();
@@ -280,7 +291,11 @@ test.describe("the built-in prompt source", () => {
     const loaded: string[] = [];
     page.on("request", (request) => loaded.push(request.url()));
     await clockedWithoutWorkers(page);
+    // The production build has no start hook: its prompts have started once their code is in.
+    const promptsCode = page.waitForResponse(/\/loaded-[\w-]+\.js$/);
     await openApp(page);
+    await (await promptsCode).finished();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
     await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
     await page.clock.fastForward(PERIOD - 1000);
     await expect(prompt(page)).toHaveCount(0);
@@ -299,7 +314,7 @@ test.describe("the built-in prompt source", () => {
 
   test("excludes no interstitial route on either tick", async ({ page }) => {
     await clockedWithoutWorkers(page);
-    await openHarness(page, "tessivane");
+    await openPrompts(page, "", "tessivane");
     await tick(page);
     await tick(page);
     await expect.poll(() => excludedLists(page)).toEqual([[], []]);
@@ -308,7 +323,7 @@ test.describe("the built-in prompt source", () => {
 });
 
 test.describe("the prompt ticker", () => {
-  test("runs its timer in a Web Worker that the app starts with the root", async ({ page }) => {
+  test("runs its timer in a Web Worker, which the app starts after its first frame", async ({ page }) => {
     const worker = page.waitForEvent("worker");
     await openHarness(page, "prompts");
     expect((await worker).url()).toMatch(/ticker-worker-[\w-]+\.js$/);

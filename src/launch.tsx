@@ -4,7 +4,7 @@ import type { ExcludedRoutesSetter } from "./app/event-service.ts";
 import type { NavigationListener } from "./app/navigation.ts";
 import { setting } from "./app/settings.ts";
 import { startApp } from "./app/startup.ts";
-import { createGamificationNotifier, EventServiceHandle, GamificationOverlay } from "./engagement/index.ts";
+import { EngagementPrompts, EventServiceHandle } from "./engagement/index.ts";
 import { BottomBarView, DashboardBody } from "./pages/dashboard/index.ts";
 import type { AnalyticsService } from "./platform/analytics.ts";
 import type { Platform } from "./platform/platform.ts";
@@ -40,6 +40,8 @@ export interface LaunchOptions {
   readonly promptServiceUrl?: string;
   /** Also hears every list of routes the prompts keep free of interstitials. */
   readonly excludedRoutes?: ExcludedRoutesSetter;
+  /** Told once the prompts' notifier and its ticker run, e.g. for a test that moves the clock. */
+  readonly promptsStarted?: () => void;
 }
 
 /** Starts a generated definition on a platform: the one wiring of features into the shell. */
@@ -73,10 +75,16 @@ export function launch(
           eventService: eventService.factory(config.eventService),
         }),
       attachRoot: (config) => {
-        const slots = frameSlots(config, platform, eventService, options);
+        const prompts = engagementPrompts(config, platform, eventService, options);
+        const slots: FrameSlots = {
+          bottomBar: (bar, currentRoute) => <BottomBarView bar={bar} currentRoute={currentRoute} />,
+          overlay: (page) => <prompts.Overlay route={page.route} />,
+        };
         attachRoot(container, { config, platform, pageNavigator, views, slots });
         void afterNextFrame(platform.window).then(() => {
           drawn();
+          // The prompts' notifier and its ticker start with the root's first frame.
+          void prompts.start().then(options.promptsStarted);
           // Fetch what a first tap may need.
           void customPage.preload();
         });
@@ -85,14 +93,14 @@ export function launch(
   );
 }
 
-/** What features place in the page frames; the prompts' notifier is created here, with the root. */
-function frameSlots(
+/** The prompts of this app instance, with the routes they keep free of interstitials. */
+function engagementPrompts(
   config: AppConfig,
   platform: Platform,
   eventService: EventServiceHandle,
   options: LaunchOptions,
-): FrameSlots {
-  const notifier = createGamificationNotifier({
+): EngagementPrompts {
+  return new EngagementPrompts({
     config,
     platform,
     installId: () => eventService.instance().installId(),
@@ -104,8 +112,4 @@ function frameSlots(
     },
     serviceUrl: options.promptServiceUrl ?? setting("promptServiceUrl"),
   });
-  return {
-    bottomBar: (bar, currentRoute) => <BottomBarView bar={bar} currentRoute={currentRoute} />,
-    overlay: (page) => <GamificationOverlay notifier={notifier} route={page.route} />,
-  };
 }

@@ -36,9 +36,12 @@ const recordingListener: NavigationListener = {
 };
 Object.assign(window, { navigationEvents });
 
-/** ?prompts=<address> reads the prompts from a service there; every excluded-routes list is kept on window. */
+/**
+ * ?prompts=<address> reads the prompts from a service there. Every excluded-routes list is kept on
+ * window, and window.promptsStarted tells when the prompts' ticker runs.
+ */
 const excludedRoutes: Array<readonly string[]> = [];
-Object.assign(window, { excludedRoutes });
+Object.assign(window, { excludedRoutes, promptsStarted: false });
 
 const platform = createDefaultPlatform(window);
 launch(
@@ -49,5 +52,6 @@ launch(
     listeners: query.get("listener") === "record" ? [recordingListener] : [],
     promptServiceUrl: query.get("prompts") ?? undefined,
     excludedRoutes: { setExcludedRoutes: (routes) => void excludedRoutes.push(routes) },
+    promptsStarted: () => Object.assign(window, { promptsStarted: true }),
   },
 );

@@ -1,7 +1,10 @@
 import type { AppConfig } from "../../app/app-config.ts";
 import type { ExcludedRoutesSetter } from "../../app/event-service.ts";
 import type { Platform } from "../../platform/platform.ts";
-import { type ConfigSource, GamificationNotifier } from "./notifier.ts";
+import { LocalPromptSource } from "./local-source.ts";
+import { GamificationNotifier } from "./notifier.ts";
+import { remotePromptClient } from "./prompt-client.ts";
+import { GamificationRepository } from "./repository.ts";
 import { PromptTicker } from "./ticker.ts";
 
 export interface PromptWiring {
@@ -14,40 +17,15 @@ export interface PromptWiring {
   readonly serviceUrl: string;
 }
 
-/** The repository and its sources load with the first refresh, five minutes after start. */
-function lazyRepository(wiring: PromptWiring): ConfigSource {
-  let repository: Promise<ConfigSource> | undefined;
-  const load = async (): Promise<ConfigSource> => {
-    const [{ GamificationRepository }, { LocalPromptSource }, { remotePromptClient }] = await Promise.all([
-      import("./repository.ts"),
-      import("./local-source.ts"),
-      import("./prompt-client.ts"),
-    ]);
-    const { config, platform, installId, serviceUrl } = wiring;
-    return new GamificationRepository({
-      packageName: config.appId,
-      projectId: config.builderAppId,
-      client: serviceUrl ? remotePromptClient(platform.http, serviceUrl) : LocalPromptSource,
-      installId,
-      logger: platform.logger,
-    });
-  };
-  return {
-    getConfig: () => {
-      repository ??= load().catch((error: unknown) => {
-        repository = undefined;
-        throw error;
-      });
-      return repository.then((r) => r.getConfig());
-    },
-  };
-}
-
-/** The app instance's notifier; its ticker starts at once. */
+/** The app instance's notifier on its repository; its ticker starts at once. */
 export function createGamificationNotifier(wiring: PromptWiring): GamificationNotifier {
-  return new GamificationNotifier(
-    lazyRepository(wiring),
-    wiring.excludedRoutes,
-    new PromptTicker(wiring.platform.window),
-  );
+  const { config, platform, installId, serviceUrl } = wiring;
+  const repository = new GamificationRepository({
+    packageName: config.appId,
+    projectId: config.builderAppId,
+    client: serviceUrl ? remotePromptClient(platform.http, serviceUrl) : LocalPromptSource,
+    installId,
+    logger: platform.logger,
+  });
+  return new GamificationNotifier(repository, wiring.excludedRoutes, new PromptTicker(platform.window));
 }

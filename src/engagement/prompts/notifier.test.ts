@@ -145,9 +145,10 @@ describe("PromptTicker", () => {
       MessageChannel,
     });
     const ticked = new Promise<void>((resolve) => ticker.start(REFRESH_PERIOD_MS, resolve));
-    expect(started).toHaveLength(1);
-    expect(started[0]?.url).toMatch(/ticker-worker\.ts$/);
-    const { tickRate, sendToMainThreadPort } = started[0]?.message as {
+    const [first, ...others] = started;
+    expect(others).toEqual([]);
+    expect(first?.url).toMatch(/ticker-worker\.ts$/);
+    const { tickRate, sendToMainThreadPort } = (first as (typeof started)[number]).message as {
       tickRate: number;
       sendToMainThreadPort: MessagePort;
     };
