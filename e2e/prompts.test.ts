@@ -38,20 +38,26 @@ async function servePrompts(page: Page, document: Record<string, unknown>): Prom
 
 /**
  * Playwright's clock drives the page's timers, not a worker's: without Web Workers the ticker runs
- * its timer on the page's event loop, with the same first-tick rule.
+ * its timer on the page's event loop, with the same first-tick rule. The page's setInterval, as the
+ * clock fakes it, notes when a timer of the ticker's period is set: the prompts have started.
  */
 async function clockedWithoutWorkers(page: Page): Promise<void> {
   await page.addInitScript(() => {
     delete (window as { Worker?: unknown }).Worker;
   });
   await page.clock.install();
+  await page.addInitScript((period) => {
+    const clocked = window.setInterval;
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if (ms === period) Object.assign(window, { tickerStarted: true });
+      return clocked(handler, ms, ...rest);
+    }) as typeof window.setInterval;
+  }, PERIOD);
 }
 
-/** The prompts' code arrives after the first frame; their ticker's period counts from its start. */
+/** The prompts' code arrives after the first screen; their ticker's period counts from its start. */
 const tickerStarted = (page: Page) =>
-  expect
-    .poll(() => page.evaluate(() => (window as unknown as { promptsStarted: boolean }).promptsStarted))
-    .toBe(true);
+  expect.poll(() => page.evaluate(() => "tickerStarted" in window)).toBe(true);
 
 async function openPrompts(page: Page, query: string, definition = "prompts"): Promise<void> {
   await openHarness(page, definition, query);
@@ -291,11 +297,8 @@ test.describe("the built-in prompt source", () => {
     const loaded: string[] = [];
     page.on("request", (request) => loaded.push(request.url()));
     await clockedWithoutWorkers(page);
-    // The production build has no start hook: its prompts have started once their code is in.
-    const promptsCode = page.waitForResponse(/\/loaded-[\w-]+\.js$/);
     await openApp(page);
-    await (await promptsCode).finished();
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await tickerStarted(page);
     await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
     await page.clock.fastForward(PERIOD - 1000);
     await expect(prompt(page)).toHaveCount(0);
@@ -323,7 +326,7 @@ test.describe("the built-in prompt source", () => {
 });
 
 test.describe("the prompt ticker", () => {
-  test("runs its timer in a Web Worker, which the app starts after its first frame", async ({ page }) => {
+  test("runs its timer in a Web Worker, which the app starts after its first screen", async ({ page }) => {
     const worker = page.waitForEvent("worker");
     await openHarness(page, "prompts");
     expect((await worker).url()).toMatch(/ticker-worker-[\w-]+\.js$/);

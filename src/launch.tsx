@@ -1,10 +1,9 @@
 import { initialiseAds } from "./ads/startup.ts";
-import type { AppConfig, GeneratedDefinition } from "./app/app-config.ts";
+import type { GeneratedDefinition } from "./app/app-config.ts";
 import type { ExcludedRoutesSetter } from "./app/event-service.ts";
 import type { NavigationListener } from "./app/navigation.ts";
-import { setting } from "./app/settings.ts";
 import { startApp } from "./app/startup.ts";
-import { EngagementPrompts, EventServiceHandle } from "./engagement/index.ts";
+import { EventServiceHandle } from "./engagement/index.ts";
 import { BottomBarView, DashboardBody } from "./pages/dashboard/index.ts";
 import type { AnalyticsService } from "./platform/analytics.ts";
 import type { Platform } from "./platform/platform.ts";
@@ -22,6 +21,8 @@ const customPage = lazyView(() =>
   import("./pages/custom-page/CustomPageView.tsx").then((m) => m.CustomPageView),
 );
 
+const PROMPTS_DELAY_MS = 1000;
+
 /** The view of each route kind. */
 const views: RouteViews = {
   custom: (page) => <customPage.View page={page} />,
@@ -38,10 +39,8 @@ export interface LaunchOptions {
   readonly listeners?: readonly NavigationListener[];
   /** The prompt service's address instead of the deployment setting (empty: the built-in source). */
   readonly promptServiceUrl?: string;
-  /** Also hears every list of routes the prompts keep free of interstitials. */
+  /** Also hears every list of routes the prompts keep free of interstitials (a test records them). */
   readonly excludedRoutes?: ExcludedRoutesSetter;
-  /** Told once the prompts' notifier and its ticker run, e.g. for a test that moves the clock. */
-  readonly promptsStarted?: () => void;
 }
 
 /** Starts a generated definition on a platform: the one wiring of features into the shell. */
@@ -75,41 +74,28 @@ export function launch(
           eventService: eventService.factory(config.eventService),
         }),
       attachRoot: (config) => {
-        const prompts = engagementPrompts(config, platform, eventService, options);
+        // The prompts' overlay view; loading its code creates their notifier, whose ticker starts with it.
+        const prompts = lazyView(() =>
+          import("./engagement/prompts/index.ts").then((m) =>
+            // The options are the only hearer of the excluded routes yet: this waits for the
+            // interstitial scheduler of the ads work, whose setExcludedRoutes joins them here.
+            m.startPrompts(config, platform, eventService, options),
+          ),
+        );
         const slots: FrameSlots = {
           bottomBar: (bar, currentRoute) => <BottomBarView bar={bar} currentRoute={currentRoute} />,
-          overlay: (page) => <prompts.Overlay route={page.route} />,
+          overlay: (page) => <prompts.View page={page} />,
         };
         attachRoot(container, { config, platform, pageNavigator, views, slots });
         void afterNextFrame(platform.window).then(() => {
           drawn();
-          // The prompts' notifier and its ticker start with the root's first frame.
-          void prompts.start().then(options.promptsStarted);
           // Fetch what a first tap may need.
           void customPage.preload();
         });
+        // The prompts' code, notifier and ticker wait until the first screen's pictures have gone first:
+        // nothing they do is due before their first tick, five minutes later.
+        platform.window.setTimeout(prompts.preload, PROMPTS_DELAY_MS);
       },
     },
   );
-}
-
-/** The prompts of this app instance, with the routes they keep free of interstitials. */
-function engagementPrompts(
-  config: AppConfig,
-  platform: Platform,
-  eventService: EventServiceHandle,
-  options: LaunchOptions,
-): EngagementPrompts {
-  return new EngagementPrompts({
-    config,
-    platform,
-    installId: () => eventService.instance().installId(),
-    excludedRoutes: {
-      setExcludedRoutes: (routes) => {
-        // Waits for the interstitial scheduler of the ads work: its setExcludedRoutes goes here.
-        options.excludedRoutes?.setExcludedRoutes(routes);
-      },
-    },
-    serviceUrl: options.promptServiceUrl ?? setting("promptServiceUrl"),
-  });
 }

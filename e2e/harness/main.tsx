@@ -36,12 +36,9 @@ const recordingListener: NavigationListener = {
 };
 Object.assign(window, { navigationEvents });
 
-/**
- * ?prompts=<address> reads the prompts from a service there. Every excluded-routes list is kept on
- * window, and window.promptsStarted tells when the prompts' ticker runs.
- */
+/** ?prompts=<address> reads the prompts from a service there; every excluded-routes list is kept on window. */
 const excludedRoutes: Array<readonly string[]> = [];
-Object.assign(window, { excludedRoutes, promptsStarted: false });
+Object.assign(window, { excludedRoutes });
 
 const platform = createDefaultPlatform(window);
 launch(
@@ -52,6 +49,5 @@ launch(
     listeners: query.get("listener") === "record" ? [recordingListener] : [],
     promptServiceUrl: query.get("prompts") ?? undefined,
     excludedRoutes: { setExcludedRoutes: (routes) => void excludedRoutes.push(routes) },
-    promptsStarted: () => Object.assign(window, { promptsStarted: true }),
   },
 );

@@ -1,3 +1,3 @@
+// Loaded on its own, off the first screen: the entry point imports it once the first screen is done.
 export type { GamificationConfig, GamificationState } from "./config.ts";
-export type { PromptWiring } from "./create-notifier.ts";
-export { EngagementPrompts } from "./EngagementPrompts.tsx";
+export { type PromptOptions, startPrompts } from "./start-prompts.tsx";
