@@ -208,10 +208,27 @@ test.describe("the prompt's web dialog", () => {
     expect(
       await dialog(page).evaluate((el) => [getComputedStyle(el).borderRadius, getComputedStyle(el).overflow]),
     ).toEqual(["14px", "hidden"]);
+    expect(
+      await page
+        .locator(".prompt-dialog")
+        .evaluate((el) => [getComputedStyle(el).animationName, getComputedStyle(el).animationDuration]),
+    ).toEqual(["prompt-dialog-in", "0.1s"]);
     await keepScreenshot(page, "prompt-dialog");
     await dialog(page).frameLocator("iframe").getByRole("button", { name: "Close the panel" }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(page.getByRole("region", { name: "Web view page" })).toBeVisible();
+  });
+
+  test("enters without animation when the user asks for reduced motion", async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await clockedWithoutWorkers(page);
+    await servePrompts(page, withPanel());
+    await openPrompts(page, `&prompts=${SERVICE}#/prompt_page`);
+    await tick(page);
+    await openDialog(page);
+    expect(await page.locator(".prompt-dialog").evaluate((el) => getComputedStyle(el).animationName)).toBe(
+      "none",
+    );
   });
 
   test("closes by Escape, by back and by a tap outside it, staying on the page", async ({ page }) => {
