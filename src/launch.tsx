@@ -21,6 +21,10 @@ const customPage = lazyView(() =>
   import("./pages/custom-page/CustomPageView.tsx").then((m) => m.CustomPageView),
 );
 
+/**
+ * The prompts' code, notifier and ticker come this long after the root: nothing of theirs is due
+ * before their first tick, five minutes later, and the first screen's files and pictures go first.
+ */
 const PROMPTS_DELAY_MS = 1000;
 
 /** The view of each route kind. */
@@ -92,8 +96,6 @@ export function launch(
           // Fetch what a first tap may need.
           void customPage.preload();
         });
-        // The prompts' code, notifier and ticker wait until the first screen's pictures have gone first:
-        // nothing they do is due before their first tick, five minutes later.
         platform.window.setTimeout(prompts.preload, PROMPTS_DELAY_MS);
       },
     },
