@@ -1,5 +1,6 @@
-import { initialiseAds } from "./ads/startup.ts";
+import { type Advertising, initialiseAds } from "./ads/startup.ts";
 import type { GeneratedDefinition } from "./app/app-config.ts";
+import type { ExcludedRoutesSetter } from "./app/event-service.ts";
 import type { NavigationListener } from "./app/navigation.ts";
 import { startApp } from "./app/startup.ts";
 import type { SharedViews } from "./app/view-parts.ts";
@@ -45,6 +46,12 @@ const searchResults = lazyPart(
 
 const sharedViews: SharedViews = { Icon, Spinner };
 
+/**
+ * The prompts' code, notifier and ticker come this long after the root: nothing of theirs is due
+ * before their first tick, five minutes later, and the first screen's files and pictures go first.
+ */
+const PROMPTS_DELAY_MS = 1000;
+
 /** The view of each route kind. */
 const views: RouteViews = {
   custom: (page) => <customPage.View page={page} />,
@@ -56,8 +63,8 @@ const views: RouteViews = {
   about: (page) => <aboutPage.View page={page} />,
 };
 
-/** What features place in every page frame. */
-const slots: FrameSlots = {
+/** What features place in every page frame, but for the prompts, which need the configuration. */
+const featureSlots: FrameSlots = {
   bottomBar: (bar, currentRoute) => <bottomBar.View bar={bar} currentRoute={currentRoute} />,
   createSearch: (page, context) => {
     void searchField.preload();
@@ -79,6 +86,10 @@ const slots: FrameSlots = {
 export interface LaunchOptions {
   /** Listeners of the navigation path from the first page open on, before the app's own. */
   readonly listeners?: readonly NavigationListener[];
+  /** The prompt service's address instead of the deployment setting (empty: the built-in source). */
+  readonly promptServiceUrl?: string;
+  /** Also hears every list of routes the prompts keep free of interstitials (a test records them). */
+  readonly excludedRoutes?: ExcludedRoutesSetter;
 }
 
 /**
@@ -93,6 +104,7 @@ export function launch(
 ): Promise<void> {
   const pageNavigator = new PageNavigator(platform.errors);
   const eventService = new EventServiceHandle(platform);
+  let advertising: Advertising | null = null;
   for (const listener of options.listeners ?? []) pageNavigator.addListener(listener);
   let drawn = () => {};
   const firstFrame = new Promise<void>((resolve) => {
@@ -115,14 +127,28 @@ export function launch(
     { ...platform, analytics, errors },
     {
       pageNavigator,
-      startAds: (config) =>
-        initialiseAds({
+      startAds: async (config) => {
+        advertising = await initialiseAds({
           config,
           platform,
           listeners: pageNavigator,
           eventService: eventService.factory(config.eventService),
-        }),
+        });
+      },
       attachRoot: (config) => {
+        // The routes the prompts keep free of interstitials go to the scheduler (and to a test).
+        const excludedRoutes: ExcludedRoutesSetter = {
+          setExcludedRoutes: (routes) => {
+            advertising?.scheduler.setExcludedRoutes(routes);
+            options.excludedRoutes?.setExcludedRoutes(routes);
+          },
+        };
+        // The prompts' overlay view; loading its code creates their notifier, whose ticker starts with it.
+        const prompts = lazyPart(
+          () => import("./engagement/prompts/index.ts"),
+          (m) => m.startPrompts(config, platform, eventService, { ...options, excludedRoutes }),
+        );
+        const slots: FrameSlots = { ...featureSlots, overlay: (page) => <prompts.View page={page} /> };
         attachRoot(container, { config, platform, pageNavigator, views, slots });
         void afterFirstFrame(platform.window, container).then(() => {
           drawn();
@@ -132,6 +158,7 @@ export function launch(
             void bottomBar.preload();
           });
         });
+        platform.window.setTimeout(prompts.preload, PROMPTS_DELAY_MS);
       },
     },
   );

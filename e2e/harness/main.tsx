@@ -36,10 +36,18 @@ const recordingListener: NavigationListener = {
 };
 Object.assign(window, { navigationEvents });
 
+/** ?prompts=<address> reads the prompts from a service there; every excluded-routes list is kept on window. */
+const excludedRoutes: Array<readonly string[]> = [];
+Object.assign(window, { excludedRoutes });
+
 const platform = createDefaultPlatform(window);
 launch(
   definition,
   query.get("analytics") === "record" ? { ...platform, analytics: recordingAnalytics } : platform,
   document.getElementById("app") as HTMLElement,
-  { listeners: query.get("listener") === "record" ? [recordingListener] : [] },
+  {
+    listeners: query.get("listener") === "record" ? [recordingListener] : [],
+    promptServiceUrl: query.get("prompts") ?? undefined,
+    excludedRoutes: { setExcludedRoutes: (routes) => void excludedRoutes.push(routes) },
+  },
 );

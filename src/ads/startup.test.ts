@@ -272,7 +272,7 @@ describe("the advertising start-up", () => {
   ])("%s, reports it with its hint and completes", async (_, breakIt, text, listeners) => {
     const run = startupRig();
     breakIt(run);
-    await expect(initialiseAds(run.context)).resolves.toBeUndefined();
+    await expect(initialiseAds(run.context)).resolves.toBeNull();
     expect(run.errors.reports).toEqual([
       { error: expect.any(Error), hint: { "Exception in ads initialization: ": text } },
     ]);

@@ -112,7 +112,7 @@ async function startFirst(
 export async function initialiseAds(
   context: AdsStartupContext,
   random: () => number = Math.random,
-): Promise<void> {
+): Promise<Advertising | null> {
   const { platform } = context;
   try {
     const ads = createAdvertising(context);
@@ -120,7 +120,7 @@ export async function initialiseAds(
     globalThis.performance?.mark?.("ads-client-created");
     // A platform that is not Android has no level and goes on.
     const level = await platform.device.androidApiLevel();
-    if (level !== null && level < MIN_ANDROID_API_LEVEL) return;
+    if (level !== null && level < MIN_ANDROID_API_LEVEL) return null;
     const units = configuredUnits(context);
     const all: readonly AdUnit[] = [...units.natives, ...units.banners, ...units.interstitials];
     // Consent is asked for only when AdMob comes before AppLovin; Meta units do not decide.
@@ -136,8 +136,10 @@ export async function initialiseAds(
     registerNativeUnits(ads.natives, units.natives);
     registerInterstitials(ads.scheduler, units.interstitials, context, random);
     registerBannerUnits(ads.banners, units.banners, context);
+    return ads;
   } catch (error) {
     platform.errors.report(error, { "Exception in ads initialization: ": String(error) });
     platform.logger.debug(String(error));
+    return null;
   }
 }

@@ -1,22 +1,25 @@
 /** An answer as it came: the body stays bytes until its reader picks the charset. */
 export interface HttpResponse {
   readonly status: number;
+  /** The status line's text ("Not Found"); absent or empty when the transport carries none (HTTP/2). */
+  readonly reasonPhrase?: string;
   /** The Content-Type header, or null when the answer has none. */
   readonly contentType: string | null;
   readonly body: Uint8Array;
 }
 
-/** Plain GET requests without extra headers or body; any status is an answer. */
+/** GET requests without a body, optionally with extra headers; any status is an answer. */
 export interface HttpClient {
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, headers?: Readonly<Record<string, string>>): Promise<HttpResponse>;
 }
 
 export function createHttpClient(fetchFn: typeof fetch): HttpClient {
   return {
-    async get(url) {
-      const response = await fetchFn(url, { method: "GET", credentials: "omit", cache: "no-store" });
+    async get(url, headers) {
+      const response = await fetchFn(url, { method: "GET", credentials: "omit", cache: "no-store", headers });
       return {
         status: response.status,
+        reasonPhrase: response.statusText,
         contentType: response.headers.get("content-type"),
         body: new Uint8Array(await response.arrayBuffer()),
       };

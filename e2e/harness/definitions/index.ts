@@ -1,6 +1,7 @@
 import type { GeneratedDefinition } from "../../../src/app/app-config.ts";
 import { tessivane } from "../../../src/generated/index.ts";
 import { failures } from "./failures.ts";
+import { prompts } from "./prompts.ts";
 import { search } from "./search.ts";
 import { shell } from "./shell.ts";
 import { podcast } from "./startup.ts";
@@ -14,4 +15,5 @@ export const definitions: Readonly<Record<string, GeneratedDefinition>> = {
   shell,
   failures,
   search,
+  prompts,
 };

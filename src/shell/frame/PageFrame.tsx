@@ -21,8 +21,12 @@ function HeaderAndContent({ page, children }: { page: PageConfig; children: Comp
   );
 }
 
-/** The frame of custom pages and the About page: the app bar over the content when the page shows a header. */
+/**
+ * The frame of custom pages and the About page: the app bar over the content when the page shows a
+ * header, and above both the overlay slot (dashboards have none).
+ */
 export function PageFrame({ page, children }: { page: PageConfig; children: ComponentChildren }) {
+  const slots = useFrameSlots();
   return (
     <Scaffold page={page}>
       {page.showHeader ? (
@@ -30,6 +34,7 @@ export function PageFrame({ page, children }: { page: PageConfig; children: Comp
       ) : (
         <div class="page-frame__safe-area">{children}</div>
       )}
+      {slots.overlay?.(page)}
     </Scaffold>
   );
 }

@@ -14,7 +14,7 @@ import "./frame.css";
 
 /**
  * What every page frame shares: the theme as custom properties, the background, the drawer's edge
- * swipe, the body stack with the overlay slot, the bottom area, the page kind label.
+ * swipe, the body stack, the bottom area, the page kind label.
  */
 export function Scaffold({ page, children }: { page: PageConfig; children: ComponentChildren }) {
   useShownPage(page);
@@ -32,10 +32,7 @@ export function Scaffold({ page, children }: { page: PageConfig; children: Compo
           <div class="page-frame__background">
             {page.backgroundImage && <PackagedPicture path={page.backgroundImage} />}
           </div>
-          <div class="page-frame__body">
-            {children}
-            {slots.overlay?.(page)}
-          </div>
+          <div class="page-frame__body">{children}</div>
           <div class="page-frame__bottom">
             {page.showBanner && slots.banner?.(page)}
             {page.bottomBar && slots.bottomBar?.(page.bottomBar, page.route)}

@@ -20,6 +20,7 @@ export type SearchResultsForm = "list" | "sliver";
 export interface FrameSlots {
   readonly banner?: (page: PageConfig) => VNode | null;
   readonly bottomBar?: (bar: BottomBar, currentRoute: string) => VNode | null;
+  /** Laid over the body of custom pages and the About page; dashboards have none. */
   readonly overlay?: (page: PageConfig) => VNode | null;
   /** Makes the search of a page that offers one; without it no page offers search. */
   readonly createSearch?: (page: PageConfig, context: SearchContext) => SearchState;
