@@ -1,10 +1,13 @@
-import { initialiseAds } from "./ads/startup.ts";
+import { nativeContentFor } from "./ads/native/content.ts";
+import { type Advertising, initialiseAds } from "./ads/startup.ts";
+import type { AdViewServices } from "./ads/view-services.ts";
 import type { GeneratedDefinition } from "./app/app-config.ts";
+import { type NativeContentFor, noNativeContent } from "./app/native-content.ts";
 import type { NavigationListener } from "./app/navigation.ts";
 import { startApp } from "./app/startup.ts";
 import type { SharedViews } from "./app/view-parts.ts";
 import { EventServiceHandle } from "./engagement/index.ts";
-import { BottomBarView, DashboardBody } from "./pages/dashboard/index.ts";
+import { BottomBarView, DashboardBody, NativeContentContext } from "./pages/dashboard/index.ts";
 import type { AnalyticsService } from "./platform/analytics.ts";
 import type { Platform } from "./platform/platform.ts";
 import { createPageSearch, offersSearch } from "./search/index.ts";
@@ -35,18 +38,48 @@ const searchResults = lazyPart(
   (m) => m.SearchResultsView,
 );
 
+/** The banner slot and the native ad slot, with their networks' views, load when first built. */
+const bannerSlot = lazyPart(
+  () => import("./ads/banner/BannerSlot.tsx"),
+  (m) => m.BannerSlot,
+);
+const nativeSlot = lazyPart(
+  () => import("./ads/native/NativeAdSlot.tsx"),
+  (m) => m.NativeAdSlot,
+);
+
 const sharedViews: SharedViews = { Icon, Spinner };
 
-/** The view of each route kind. */
-const views: RouteViews = {
+/** The view of each route kind; dashboards' native-ad cards ask `nativeContent` for their ads. */
+const routeViews = (nativeContent: NativeContentFor): RouteViews => ({
   custom: (page) => <customPage.View page={page} />,
   dashboard: (page) => (
-    <DashboardFrame page={page}>
-      <DashboardBody page={page} />
-    </DashboardFrame>
+    <NativeContentContext.Provider value={nativeContent}>
+      <DashboardFrame page={page}>
+        <DashboardBody page={page} />
+      </DashboardFrame>
+    </NativeContentContext.Provider>
   ),
   about: (page) => <AboutPage page={page} />,
-};
+});
+
+/** The ad slots of the advertising state; without one, banner slots find no unit and cards no ad. */
+function adSlots(ads: Advertising | null, platform: Platform) {
+  const services: AdViewServices = {
+    networks: platform.ads,
+    logger: platform.logger,
+    win: platform.window,
+    parts: sharedViews,
+  };
+  const banners = ads?.banners ?? { units: [] };
+  const banner: FrameSlots["banner"] = (page) => (
+    <bannerSlot.View page={page} registry={banners} services={services} />
+  );
+  const nativeContent = ads
+    ? nativeContentFor(ads.natives, (props) => <nativeSlot.View {...props} services={services} />)
+    : noNativeContent;
+  return { banner, nativeContent };
+}
 
 /** What features place in every page frame. */
 const slots: FrameSlots = {
@@ -81,6 +114,7 @@ export function launch(
   options: LaunchOptions = {},
 ): void {
   const pageNavigator = new PageNavigator(platform.errors);
+  let advertising: Advertising | null = null;
   const eventService = new EventServiceHandle(platform);
   for (const listener of options.listeners ?? []) pageNavigator.addListener(listener);
   let drawn = () => {};
@@ -102,13 +136,23 @@ export function launch(
           platform,
           listeners: pageNavigator,
           eventService: eventService.factory(config.eventService),
+        }).then((ads) => {
+          advertising = ads;
         }),
       attachRoot: (config) => {
-        attachRoot(container, { config, platform, pageNavigator, views, slots });
+        const ads = adSlots(advertising, platform);
+        attachRoot(container, {
+          config,
+          platform,
+          pageNavigator,
+          views: routeViews(ads.nativeContent),
+          slots: { ...slots, banner: ads.banner },
+        });
         void afterNextFrame(platform.window).then(() => {
           drawn();
           // Fetch what a first tap may need.
           void customPage.preload();
+          void bannerSlot.preload();
         });
       },
     },

@@ -79,7 +79,7 @@ describe("the advertising start-up", () => {
     run.context.platform.ads.admob.loadInterstitial = () => {
       throw new Error("no network here");
     };
-    await expect(initialiseAds(run.context)).resolves.toBeUndefined();
+    const ads = await initialiseAds(run.context);
     expect(run.errors.reports).toEqual([
       {
         error: new Error("no network here"),
@@ -87,8 +87,10 @@ describe("the advertising start-up", () => {
       },
     ]);
     expect(run.logger.lines).toContain("debug: Error: no network here");
-    // The scheduler had joined the path before the failing load.
+    // The scheduler had joined the path before the failing load; the banners had not been registered.
     expect(run.listeners).toHaveLength(1);
+    expect(ads?.natives.units).toHaveLength(2);
+    expect(ads?.banners.units).toEqual([]);
   });
 });
 

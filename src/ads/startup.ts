@@ -73,11 +73,14 @@ export function registerBannerUnits(registry: BannerUnitRegistry, context: AdsSt
 /**
  * The advertising start-up. Consent, the network starts and the platform-level check arrive with
  * the start-up work; until then it sets up the units and the scheduler only. Its failures are
- * reported, never thrown.
+ * reported, never thrown. Resolves to the advertising state the slots draw from (null when it
+ * could not be created).
  */
-export async function initialiseAds(context: AdsStartupContext): Promise<void> {
+export async function initialiseAds(context: AdsStartupContext): Promise<Advertising | null> {
+  // The state as far as it got: after a failure the slots find what was registered before it.
+  let ads: Advertising | null = null;
   try {
-    const ads = createAdvertising(context);
+    ads = createAdvertising(context);
     registerNativeUnits(ads.natives, context);
     registerInterstitials(ads.scheduler, context);
     registerBannerUnits(ads.banners, context);
@@ -85,4 +88,5 @@ export async function initialiseAds(context: AdsStartupContext): Promise<void> {
     context.platform.errors.report(error, { "Exception in ads initialization: ": String(error) });
     context.platform.logger.debug(String(error));
   }
+  return ads;
 }

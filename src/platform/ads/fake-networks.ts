@@ -90,12 +90,31 @@ export function fakeNetworks() {
     },
     ad: () => ({ adUnitId: appLovin.shows.at(-1) ?? "", networkName: "FakeNetwork" }),
   };
+  /** Banner and native ads and views the code created, with the options it gave; none ever loads. */
+  const views = {
+    created: [] as Array<{ call: string; options: unknown; disposed: boolean }>,
+    record(call: string, options: unknown) {
+      const entry = { call, options, disposed: false };
+      views.created.push(entry);
+      const dispose = () => {
+        entry.disposed = true;
+      };
+      return { dispose, mount: () => {}, load: () => {}, embed: () => {} };
+    },
+    viewAd(call: string, options: { adUnitId: string }) {
+      return { ...views.record(call, options), adUnitId: options.adUnitId, responseInfo: null };
+    },
+  };
   const networks: AdNetworks = {
     admob: {
+      createBannerAd: (options) => views.viewAd("createBannerAd", options),
+      createNativeAd: (options) => views.viewAd("createNativeAd", options),
       initialize: async () => ({ adapterStatuses: {} }),
       loadInterstitial: (unitId, _request, callbacks) => void admob.loads.push({ unitId, callbacks }),
     },
     meta: {
+      createBannerView: (options) => views.record("createBannerView", options),
+      createNativeView: (options) => views.record("createNativeView", options),
       loadInterstitial: async (placementId, listener) => {
         meta.loads.push(placementId);
         meta.listener = listener;
@@ -107,6 +126,7 @@ export function fakeNetworks() {
       },
     },
     appLovin: {
+      createAdView: (options) => views.record("createAdView", options),
       initialize: async () => ({}),
       setInterstitialListener: (listener) => {
         appLovin.listener = listener;
@@ -119,7 +139,7 @@ export function fakeNetworks() {
       showInterstitial: (unitId) => void appLovin.shows.push(unitId),
     },
   };
-  return { networks, admob, meta, appLovin };
+  return { networks, admob, meta, appLovin, views };
 }
 
 /** A clock and one-shot timers that move only when the test advances them. */

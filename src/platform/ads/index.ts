@@ -1,11 +1,15 @@
 import type { AdMobNetwork } from "./admob.ts";
 import type { AppLovinInterstitialListener, AppLovinNetwork } from "./applovin.ts";
+import { lazyAdViews } from "./lazy-views.ts";
 import type { MetaNetwork } from "./meta.ts";
 import { interceptBack } from "./system-back.ts";
 
 export type * from "./admob.ts";
+export type * from "./admob-views.ts";
 export type * from "./applovin.ts";
+export type * from "./applovin-views.ts";
 export type * from "./meta.ts";
+export type * from "./meta-views.ts";
 
 /** The three ad networks, behind the calls the ad code uses; it never learns which build serves them. */
 export interface AdNetworks {
@@ -73,8 +77,10 @@ const unavailable = (error: unknown) => ({ code: NETWORK_UNAVAILABLE, message: S
 
 function lazyNetworks(networks: () => Promise<AdNetworks>): AdNetworks {
   let appLovinListener: AppLovinInterstitialListener | null = null;
+  const views = lazyAdViews(networks, unavailable);
   return {
     admob: {
+      ...views.admob,
       initialize: () => networks().then((n) => n.admob.initialize()),
       loadInterstitial: (unitId, request, callbacks) =>
         void networks()
@@ -82,6 +88,7 @@ function lazyNetworks(networks: () => Promise<AdNetworks>): AdNetworks {
           .catch((error: unknown) => callbacks.onAdFailedToLoad(unavailable(error))),
     },
     meta: {
+      ...views.meta,
       loadInterstitial: (placementId, listener) =>
         networks()
           .then((n) => n.meta.loadInterstitial(placementId, listener))
@@ -95,6 +102,7 @@ function lazyNetworks(networks: () => Promise<AdNetworks>): AdNetworks {
           .catch(() => false),
     },
     appLovin: {
+      ...views.appLovin,
       initialize: (sdkKey) => networks().then((n) => n.appLovin.initialize(sdkKey)),
       setInterstitialListener: (listener) => {
         appLovinListener = listener;

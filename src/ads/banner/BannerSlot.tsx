@@ -1,0 +1,57 @@
+import type { VNode } from "preact";
+import type { PageConfig } from "../../app/pages.ts";
+import {
+  AdMobBannerUnit,
+  type AppLovinBannerUnit,
+  type BannerAdUnit,
+  FacebookBannerUnit,
+} from "../banner-units.ts";
+import type { BannerUnitRegistry } from "../registries.ts";
+import type { AdViewServices } from "../view-services.ts";
+import { AdMobBannerView } from "./AdMobBannerView.tsx";
+import { AppLovinBannerView } from "./AppLovinBannerView.tsx";
+import { bannerUnitFor } from "./banner-unit.ts";
+import { FacebookBannerView } from "./FacebookBannerView.tsx";
+import { BannerLayoutContext, BannerLayoutNotifier } from "./layout-notifier.ts";
+import "./banner.css";
+
+/** The view of the unit's network. */
+export function buildBannerView(unit: BannerAdUnit, services: AdViewServices): VNode {
+  if (unit instanceof AdMobBannerUnit) return <AdMobBannerView unit={unit} services={services} />;
+  if (unit instanceof FacebookBannerUnit) return <FacebookBannerView unit={unit} services={services} />;
+  return <AppLovinBannerView unit={unit as AppLovinBannerUnit} services={services} />;
+}
+
+function BannerContent({ notifier, view }: { notifier: BannerLayoutNotifier; view: VNode | null }) {
+  // Subscribes: a change of the notifier's state rebuilds this content.
+  void notifier.state.value;
+  return (
+    <div class="banner-slot__safe-area">
+      <div class="banner-slot__centre">{view}</div>
+    </div>
+  );
+}
+
+export interface BannerSlotProps {
+  readonly page: PageConfig;
+  readonly registry: Pick<BannerUnitRegistry, "units">;
+  readonly services: AdViewServices;
+  readonly random?: () => number;
+}
+
+/**
+ * The banner along a page's bottom edge, under a thin line: a unit picked afresh on every build,
+ * and no other network tried when it does not fill. Without a unit the line and padding stay.
+ */
+export function BannerSlot({ page, registry, services, random }: BannerSlotProps) {
+  const unit = bannerUnitFor(page, registry.units, random);
+  const view = unit && buildBannerView(unit, services);
+  const notifier = new BannerLayoutNotifier();
+  return (
+    <section class="banner-slot" aria-label="Advertisement">
+      <BannerLayoutContext.Provider value={notifier}>
+        <BannerContent notifier={notifier} view={view} />
+      </BannerLayoutContext.Provider>
+    </section>
+  );
+}
