@@ -1,5 +1,6 @@
 import type { GeneratedDefinition } from "../../../src/app/app-config.ts";
 import { tessivane } from "../../../src/generated/index.ts";
+import { adSlots } from "./ad-slots.ts";
 import { failures } from "./failures.ts";
 import { search } from "./search.ts";
 import { shell } from "./shell.ts";
@@ -14,4 +15,5 @@ export const definitions: Readonly<Record<string, GeneratedDefinition>> = {
   shell,
   failures,
   search,
+  adSlots,
 };

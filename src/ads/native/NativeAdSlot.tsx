@@ -1,5 +1,5 @@
 import type { VNode } from "preact";
-import { useRef, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import type { NativeAdColors } from "../../app/native-content.ts";
 import { AdMobNativeUnit, type FacebookNativeUnit, type NativeAdUnit } from "../native-units.ts";
 import type { AdViewServices } from "../view-services.ts";
@@ -48,12 +48,13 @@ export function NativeAdSlot({
     loaded.current = true;
     setState((s) => ({ ...s, loaded: true }));
   };
-  const onFailed = () => {
-    setState((s) => ({ ...s, failed: true }));
-    if (loaded.current || cardTold.current) return;
+  const onFailed = () => setState((s) => ({ ...s, failed: true }));
+  // The card hears of a failure once the notice has been drawn, and only before any load.
+  useEffect(() => {
+    if (!state.failed || loaded.current || cardTold.current) return;
     cardTold.current = true;
     latestCardFailed.current();
-  };
+  }, [state.failed]);
   const { Icon, Spinner } = services.parts;
   return (
     <div class="native-slot">
