@@ -90,20 +90,23 @@ test.describe("the banner slot", () => {
     expect(requests.map((e) => e.network)).toEqual(["admob"]);
   });
 
-  test("an AdMob banner that fails is disposed at once; its box stays until the slot is next built", async ({
+  test("an AdMob banner that fails is disposed at once and keeps its 320 × 50 box while the page is shown", async ({
     page,
   }) => {
-    await openHarness(page, "adSlots", "", { ads: "admob=none" });
+    // Interstitials stay away too, so the page changes below show none.
+    await openHarness(page, "adSlots", "", { ads: "ads=none&admob=none" });
     await expect.poll(() => count(page, "dispose", "admob", "banner")).toBe(1);
     expect(await count(page, "request", "admob", "banner")).toBe(1);
     expect((await box(banner(page))).height).toBeCloseTo(slotHeight(50), 0);
 
-    // The drawer opens over the page, which builds its frame again.
+    // A page opened over this one and closed again leaves the slot as it was: its frame is not
+    // built again (the collapse on the next build is a unit test of the view).
     await page.getByRole("button", { name: "Open navigation menu" }).click();
-    await expect(page.getByRole("dialog")).toBeVisible();
-    await page.keyboard.press("Escape");
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-    expect((await box(banner(page))).height).toBeCloseTo(slotHeight(0), 0);
+    await page.getByRole("navigation", { name: "TESSIVANE" }).getByText("Cover 2", { exact: true }).click();
+    await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Captcha" })).toHaveCount(0);
+    expect((await box(banner(page))).height).toBeCloseTo(slotHeight(50), 0);
     // No retry, and no other network.
     expect((await ledger(page)).filter((e) => e.event === "request")).toHaveLength(1);
   });
@@ -150,7 +153,7 @@ test.describe("the native-ad card", () => {
     await expect(action).toHaveCSS("font-size", "13px");
     await expect(ad.getByText("AdMob test native ad")).toHaveCSS("font-size", "16px");
 
-    // A page opened over the dashboard rebuilds it: the same kind keeps its ad.
+    // A page opened over the dashboard and closed again leaves its ad in place.
     await page.getByRole("button", { name: "What is Tessivane?", exact: true }).click();
     await expect(page.getByRole("region", { name: "Web view page" })).toBeVisible();
     await page.goBack();

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { AdMobViewAd } from "../../platform/ads/index.ts";
 import type { AdMobBannerUnit } from "../banner-units.ts";
-import type { AdViewServices } from "../view-services.ts";
+import type { BannerViewProps } from "./layout-notifier.ts";
 
 const SIZE = { width: 320, height: 50 };
 
@@ -9,7 +9,7 @@ const SIZE = { width: 320, height: 50 };
  * An AdMob banner, created when the view is first inserted. A failed ad is disposed at once but
  * asks for no rebuild: its 320 × 50 box stays until the view is next built, then takes no room.
  */
-export function AdMobBannerView({ unit, services }: { unit: AdMobBannerUnit; services: AdViewServices }) {
+export function AdMobBannerView({ unit, services }: BannerViewProps<AdMobBannerUnit>) {
   const [loaded, setLoaded] = useState(false);
   const failed = useRef(false);
   const bannerAd = useRef<AdMobViewAd | null>(null);

@@ -1,17 +1,11 @@
 import { useEffect, useRef } from "preact/hooks";
 import type { AppLovinBannerUnit } from "../banner-units.ts";
-import type { AdViewServices } from "../view-services.ts";
+import type { BannerViewProps } from "./layout-notifier.ts";
 
 const ignore = () => {};
 
 /** The AppLovin SDK's ad view in the banner format, refreshing itself, in the size it chooses. */
-export function AppLovinBannerView({
-  unit,
-  services,
-}: {
-  unit: AppLovinBannerUnit;
-  services: AdViewServices;
-}) {
+export function AppLovinBannerView({ unit, services }: BannerViewProps<AppLovinBannerUnit>) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const view = services.networks.appLovin.createAdView({

@@ -12,14 +12,23 @@ import { AdMobBannerView } from "./AdMobBannerView.tsx";
 import { AppLovinBannerView } from "./AppLovinBannerView.tsx";
 import { bannerUnitFor } from "./banner-unit.ts";
 import { FacebookBannerView } from "./FacebookBannerView.tsx";
-import { BannerLayoutContext, BannerLayoutNotifier } from "./layout-notifier.ts";
+import { BannerLayoutNotifier } from "./layout-notifier.ts";
 import "./banner.css";
 
-/** The view of the unit's network. */
-export function buildBannerView(unit: BannerAdUnit, services: AdViewServices): VNode {
-  if (unit instanceof AdMobBannerUnit) return <AdMobBannerView unit={unit} services={services} />;
-  if (unit instanceof FacebookBannerUnit) return <FacebookBannerView unit={unit} services={services} />;
-  return <AppLovinBannerView unit={unit as AppLovinBannerUnit} services={services} />;
+/**
+ * The view of the unit's network. It is handed this build's notifier: a view whose props are
+ * unchanged would not be built again with the slot.
+ */
+export function buildBannerView(
+  unit: BannerAdUnit,
+  services: AdViewServices,
+  notifier: BannerLayoutNotifier,
+): VNode {
+  if (unit instanceof AdMobBannerUnit)
+    return <AdMobBannerView unit={unit} services={services} notifier={notifier} />;
+  if (unit instanceof FacebookBannerUnit)
+    return <FacebookBannerView unit={unit} services={services} notifier={notifier} />;
+  return <AppLovinBannerView unit={unit as AppLovinBannerUnit} services={services} notifier={notifier} />;
 }
 
 function BannerContent({ notifier, view }: { notifier: BannerLayoutNotifier; view: VNode | null }) {
@@ -45,13 +54,11 @@ export interface BannerSlotProps {
  */
 export function BannerSlot({ page, registry, services, random }: BannerSlotProps) {
   const unit = bannerUnitFor(page, registry.units, random);
-  const view = unit && buildBannerView(unit, services);
   const notifier = new BannerLayoutNotifier();
+  const view = unit && buildBannerView(unit, services, notifier);
   return (
     <section class="banner-slot" aria-label="Advertisement">
-      <BannerLayoutContext.Provider value={notifier}>
-        <BannerContent notifier={notifier} view={view} />
-      </BannerLayoutContext.Provider>
+      <BannerContent notifier={notifier} view={view} />
     </section>
   );
 }

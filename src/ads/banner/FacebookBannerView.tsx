@@ -1,19 +1,12 @@
-import { useContext, useEffect, useRef } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 import type { FacebookBannerUnit } from "../banner-units.ts";
-import type { AdViewServices } from "../view-services.ts";
-import { BannerLayoutContext } from "./layout-notifier.ts";
+import type { BannerViewProps } from "./layout-notifier.ts";
 
 const SIZE = { width: 320, height: 50 };
 
 /** The Meta SDK's banner view, kept alive; once loaded, the slot lays its content out again 100 ms later. */
-export function FacebookBannerView({
-  unit,
-  services,
-}: {
-  unit: FacebookBannerUnit;
-  services: AdViewServices;
-}) {
-  const notifier = useContext(BannerLayoutContext);
+export function FacebookBannerView({ unit, services, notifier }: BannerViewProps<FacebookBannerUnit>) {
+  // The notifier of the slot's latest build.
   const latest = useRef(notifier);
   latest.current = notifier;
   const box = useRef<HTMLDivElement>(null);
@@ -28,7 +21,7 @@ export function FacebookBannerView({
         services.logger.debug(`Facebook Banner Ad: ${event} -->  ${textOf(value)}`);
         if (event === "loaded")
           services.win.setTimeout(() => {
-            if (live) latest.current?.fill();
+            if (live) latest.current.fill();
           }, 100);
       },
     });

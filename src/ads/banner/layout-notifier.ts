@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { createContext } from "preact";
+import type { AdViewServices } from "../view-services.ts";
 
 /** The slot's own layout state: a change rebuilds the slot's content; nothing reads the value. */
 export class BannerLayoutNotifier {
@@ -10,4 +10,10 @@ export class BannerLayoutNotifier {
   }
 }
 
-export const BannerLayoutContext = createContext<BannerLayoutNotifier | null>(null);
+/** What every banner view is built with: its unit, and the notifier of the slot build that made it. */
+export interface BannerViewProps<U> {
+  readonly unit: U;
+  readonly services: AdViewServices;
+  /** New on every build of the slot, so the view is built again with it. */
+  readonly notifier: BannerLayoutNotifier;
+}

@@ -2,7 +2,9 @@ import type {
   AdMobFullScreenCallbacks,
   AdMobInterstitialAd,
   AdMobLoadCallbacks,
+  AdMobViewAd,
   AdNetworks,
+  AdView,
   AppLovinInterstitialListener,
   MetaInterstitialListener,
 } from "./index.ts";
@@ -37,6 +39,13 @@ export class FakeAdMobAd implements AdMobInterstitialAd {
   failToShow(): void {
     this.callbacks?.onAdFailedToShowFullScreenContent(this, { code: 0, message: "fake" });
   }
+}
+
+/** A banner or native ad, or an SDK view, as the fake networks hand it out. */
+export interface FakeViewHandle extends AdMobViewAd, AdView {
+  loads: number;
+  disposals: number;
+  mounted: HTMLElement | null;
 }
 
 /**
@@ -90,25 +99,34 @@ export function fakeNetworks() {
     },
     ad: () => ({ adUnitId: appLovin.shows.at(-1) ?? "", networkName: "FakeNetwork" }),
   };
-  /** Banner and native ads and views the code created, with the options it gave; none ever loads. */
+  /** Banner and native ads and views the code created, with the options it gave; none loads by itself. */
   const views = {
-    created: [] as Array<{ call: string; options: unknown; disposed: boolean }>,
-    record(call: string, options: unknown) {
-      const entry = { call, options, disposed: false };
-      views.created.push(entry);
-      const dispose = () => {
-        entry.disposed = true;
+    created: [] as Array<{ call: string; options: unknown; handle: FakeViewHandle }>,
+    record(call: string, options: object): FakeViewHandle {
+      const handle: FakeViewHandle = {
+        adUnitId: "adUnitId" in options ? String(options.adUnitId) : "",
+        responseInfo: null,
+        loads: 0,
+        disposals: 0,
+        mounted: null,
+        load: () => void handle.loads++,
+        embed: (element) => {
+          handle.mounted = element;
+        },
+        mount: (element) => {
+          handle.mounted = element;
+        },
+        dispose: () => void handle.disposals++,
+        toString: () => `Fake${call}(${handle.adUnitId})`,
       };
-      return { dispose, mount: () => {}, load: () => {}, embed: () => {} };
-    },
-    viewAd(call: string, options: { adUnitId: string }) {
-      return { ...views.record(call, options), adUnitId: options.adUnitId, responseInfo: null };
+      views.created.push({ call, options, handle });
+      return handle;
     },
   };
   const networks: AdNetworks = {
     admob: {
-      createBannerAd: (options) => views.viewAd("createBannerAd", options),
-      createNativeAd: (options) => views.viewAd("createNativeAd", options),
+      createBannerAd: (options) => views.record("createBannerAd", options),
+      createNativeAd: (options) => views.record("createNativeAd", options),
       initialize: async () => ({ adapterStatuses: {} }),
       loadInterstitial: (unitId, _request, callbacks) => void admob.loads.push({ unitId, callbacks }),
     },
