@@ -85,7 +85,9 @@ describe("NativeAdSlot", () => {
     const { listener } = created?.options as AdMobNativeAdOptions;
     act(() => listener.onAdFailedToLoad(created!.handle, { code: 3, message: "No fill." }));
     act(() => listener.onAdFailedToLoad(created!.handle, { code: 3, message: "No fill." }));
-    act(() => vi.runOnlyPendingTimers());
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     expect(shows()).toEqual({ spinner: false, notice: true });
     expect(container.querySelector("[data-glyph]")?.getAttribute("data-glyph")).toBe("e139");
     expect(cardFailed).toHaveBeenCalledOnce();
@@ -114,7 +116,9 @@ describe("NativeAdSlot", () => {
     });
     act(() => options.listener("loaded", {}));
     act(() => options.listener("error", {}));
-    act(() => vi.runOnlyPendingTimers());
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     expect(shows()).toEqual({ spinner: false, notice: false });
     expect(cardFailed).not.toHaveBeenCalled();
   });
