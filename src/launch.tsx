@@ -152,7 +152,6 @@ export function launch(
           drawn();
           // Fetch what a first tap may need.
           void customPage.preload();
-          void bannerSlot.preload();
         });
       },
     },
