@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { type AdPlan, expect, keepScreenshot, openApp, test } from "./support/app.ts";
+import { expect, keepScreenshot, openApp, test } from "./support/app.ts";
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -28,8 +28,8 @@ async function cell(locator: Locator, [left, top, right, bottom]: readonly numbe
 }
 
 /** Opens "Home" from the start page by taps on the covers. */
-async function openHome(page: Page, plan?: AdPlan) {
-  await openApp(page, "", plan);
+async function openHome(page: Page) {
+  await openApp(page);
   await button(page, "Cover 2").tap();
   await button(page, "Captcha").tap();
   await button(page, "Home").tap();
@@ -111,13 +111,10 @@ test("Home shows the seven topic buttons packed two across", async ({ page }) =>
   expect(videos).toMatchObject({ x: 0, y: workspace.y + 195, width: 390, height: 195 });
 });
 
-/** Native ads fill, so the cards stay (a card whose ad fails leaves its grid). */
-const NATIVE_ADS_FILL: AdPlan = { ads: "ads=none&native=fill" };
-
 test("a topic dashboard sizes its tiles by their spans; the native-ad card is a full-width square", async ({
   page,
 }) => {
-  await openHome(page, NATIVE_ADS_FILL);
+  await openHome(page);
   await button(page, "Getting Started").tap();
   await settled(page, heading(page, "Getting Started"));
   await keepScreenshot(page, "getting-started");
@@ -139,7 +136,7 @@ test("a topic dashboard sizes its tiles by their spans; the native-ad card is a 
 });
 
 test("the first tile of a topic may be its native-ad card", async ({ page }) => {
-  await openHome(page, NATIVE_ADS_FILL);
+  await openHome(page);
   await button(page, "Video Tutorials").tap();
   await settled(page, heading(page, "Video Tutorials"));
   await keepScreenshot(page, "video-tutorials");
