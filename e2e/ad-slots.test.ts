@@ -146,6 +146,7 @@ test.describe("the native-ad card", () => {
     const ad = card(page);
     await ad.scrollIntoViewIfNeeded();
     await expect(ad.getByText("AdMob test native ad")).toBeVisible();
+    await keepScreenshot(page, "admob-native");
     // The app theme: call to action black on #c2185b at 13, texts in on-surface black.
     const action = ad.getByText("Install", { exact: true });
     await expect(action).toHaveCSS("background-color", "rgb(194, 24, 91)");
