@@ -17,6 +17,13 @@ const page = config.routes.find((e) => e.page.title === "What is Tessivane?")?.p
 const admob = new AdMobBannerUnit("ca-app-pub-0000000000000000/0000000001");
 const meta = new FacebookBannerUnit("100000000000001_200000000000001");
 
+/** The first ad or view the code created. */
+function firstCreated(fakes: ReturnType<typeof fakeNetworks>) {
+  const created = fakes.views.created[0];
+  if (!created) throw new Error("nothing was created");
+  return created;
+}
+
 let container: HTMLElement;
 beforeEach(() => {
   container = document.createElement("div");
@@ -57,16 +64,16 @@ describe("BannerSlot", () => {
 
   it("an AdMob banner that fails is disposed at once, keeps its 320 × 50 box, and is gone from the next build", () => {
     const { fakes, logger, build, view } = slot([admob]);
-    const [created] = fakes.views.created;
-    const options = created?.options as AdMobBannerOptions;
-    expect([created?.call, options.adUnitId, options.size, created?.handle.loads]).toEqual([
+    const created = firstCreated(fakes);
+    const options = created.options as AdMobBannerOptions;
+    expect([created.call, options.adUnitId, options.size, created.handle.loads]).toEqual([
       "createBannerAd",
       admob.unitId,
       { width: 320, height: 50 },
       1,
     ]);
-    act(() => options.listener.onAdFailedToLoad(created!.handle, { code: 3, message: "No fill." }));
-    expect(created?.handle.disposals).toBe(1);
+    act(() => options.listener.onAdFailedToLoad(created.handle, { code: 3, message: "No fill." }));
+    expect(created.handle.disposals).toBe(1);
     expect([view()?.style.width, view()?.style.height]).toEqual(["320px", "50px"]);
 
     build();
@@ -78,24 +85,24 @@ describe("BannerSlot", () => {
 
   it("a loaded AdMob banner is embedded; its impression writes the developer-log line; leaving disposes it", () => {
     const { fakes, logger, view } = slot([admob]);
-    const [created] = fakes.views.created;
-    const { listener } = created?.options as AdMobBannerOptions;
-    act(() => listener.onAdLoaded(created!.handle));
-    expect(created?.handle.mounted).toBe(view());
-    act(() => listener.onAdImpression(created!.handle));
+    const created = firstCreated(fakes);
+    const { listener } = created.options as AdMobBannerOptions;
+    act(() => listener.onAdLoaded(created.handle));
+    expect(created.handle.mounted).toBe(view());
+    act(() => listener.onAdImpression(created.handle));
     expect(logger.lines).toEqual([
       `developer: Admob banner imp FakecreateBannerAd(${admob.unitId}) loaded: null`,
     ]);
     render(null, container);
-    expect(created?.handle.disposals).toBe(1);
+    expect(created.handle.disposals).toBe(1);
   });
 
   it("a Meta banner is kept alive at 320 × 50 and writes a debug line for every event", () => {
     vi.useFakeTimers();
     let builds = 0;
     const { fakes, logger } = slot([meta], () => builds++);
-    const [created] = fakes.views.created;
-    const options = created?.options as MetaBannerOptions;
+    const created = firstCreated(fakes);
+    const options = created.options as MetaBannerOptions;
     expect([options.placementId, options.size, options.keepAlive]).toEqual([
       meta.placementId,
       { width: 320, height: 50 },
@@ -112,7 +119,7 @@ describe("BannerSlot", () => {
       vi.advanceTimersByTime(100);
     });
     expect(builds).toBe(1);
-    expect(created?.handle.disposals).toBe(0);
+    expect(created.handle.disposals).toBe(0);
     expect(fakes.views.created).toHaveLength(1);
   });
 });

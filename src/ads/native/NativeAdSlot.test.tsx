@@ -21,6 +21,13 @@ const parts: SharedViews = {
   Spinner: ({ label }) => <span role="progressbar" aria-label={label} />,
 };
 
+/** The first ad or view the code created. */
+function firstCreated(fakes: ReturnType<typeof fakeNetworks>) {
+  const created = fakes.views.created[0];
+  if (!created) throw new Error("nothing was created");
+  return created;
+}
+
 let container: HTMLElement;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
@@ -64,27 +71,27 @@ describe("NativeAdSlot", () => {
     expect(fakes.views.created).toEqual([]);
     expect(shows()).toEqual({ spinner: true, notice: false });
     nextFrame();
-    const [created] = fakes.views.created;
-    const options = created?.options as AdMobNativeAdOptions;
-    expect([options.adUnitId, options.factoryId, options.customOptions, created?.handle.loads]).toEqual([
+    const created = firstCreated(fakes);
+    const options = created.options as AdMobNativeAdOptions;
+    expect([options.adUnitId, options.factoryId, options.customOptions, created.handle.loads]).toEqual([
       admob.unitId,
       "corvaneNativeAd",
       nativeStyleMap(colors.colorScheme),
       1,
     ]);
-    act(() => options.listener.onAdLoaded(created!.handle));
+    act(() => options.listener.onAdLoaded(created.handle));
     expect(shows()).toEqual({ spinner: false, notice: false });
-    expect(created?.handle.mounted).toBe(container.querySelector(".admob-native"));
+    expect(created.handle.mounted).toBe(container.querySelector(".admob-native"));
   });
 
   it("a failure before any load shows the notice and tells the card once, however often it is reported", () => {
     const { fakes, cardFailed, build, nextFrame, shows } = slot();
     build(admob);
     nextFrame();
-    const [created] = fakes.views.created;
-    const { listener } = created?.options as AdMobNativeAdOptions;
-    act(() => listener.onAdFailedToLoad(created!.handle, { code: 3, message: "No fill." }));
-    act(() => listener.onAdFailedToLoad(created!.handle, { code: 3, message: "No fill." }));
+    const created = firstCreated(fakes);
+    const { listener } = created.options as AdMobNativeAdOptions;
+    act(() => listener.onAdFailedToLoad(created.handle, { code: 3, message: "No fill." }));
+    act(() => listener.onAdFailedToLoad(created.handle, { code: 3, message: "No fill." }));
     act(() => {
       vi.runOnlyPendingTimers();
     });
@@ -92,14 +99,14 @@ describe("NativeAdSlot", () => {
     expect(container.querySelector("[data-glyph]")?.getAttribute("data-glyph")).toBe("e139");
     expect(cardFailed).toHaveBeenCalledOnce();
     // The ad is kept until the view leaves.
-    expect(created?.handle.disposals).toBe(0);
+    expect(created.handle.disposals).toBe(0);
   });
 
   it("a Meta view fills the width at 250 in the theme's colours; a failure after it loaded changes nothing", () => {
     const { fakes, cardFailed, build, shows } = slot();
     build(meta);
-    const [created] = fakes.views.created;
-    const options = created?.options as MetaNativeOptions;
+    const created = firstCreated(fakes);
+    const options = created.options as MetaNativeOptions;
     const scheme = colors.colorScheme;
     expect(options).toMatchObject({
       placementId: meta.placementId,
