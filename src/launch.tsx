@@ -1,11 +1,15 @@
+import { nativeContentFor } from "./ads/native/content.ts";
 import { type Advertising, initialiseAds } from "./ads/startup.ts";
+import type { AdViewServices } from "./ads/view-services.ts";
 import type { GeneratedDefinition } from "./app/app-config.ts";
 import type { ExcludedRoutesSetter } from "./app/event-service.ts";
+import { type NativeContentFor, noNativeContent } from "./app/native-content.ts";
 import type { NavigationListener } from "./app/navigation.ts";
 import { startApp } from "./app/startup.ts";
 import type { SharedViews } from "./app/view-parts.ts";
 import { EventServiceHandle } from "./engagement/index.ts";
 import { DashboardBody } from "./pages/dashboard/DashboardBody.tsx";
+import { NativeContentContext } from "./pages/dashboard/native-content.ts";
 import type { AnalyticsService } from "./platform/analytics.ts";
 import type { ErrorReporter } from "./platform/errors.ts";
 import type { Platform } from "./platform/platform.ts";
@@ -44,6 +48,16 @@ const searchResults = lazyPart(
   (m) => m.SearchResultsView,
 );
 
+/** The banner slot and the native ad slot, with their networks' views, load when first built. */
+const bannerSlot = lazyPart(
+  () => import("./ads/banner/BannerSlot.tsx"),
+  (m) => m.BannerSlot,
+);
+const nativeSlot = lazyPart(
+  () => import("./ads/native/NativeAdSlot.tsx"),
+  (m) => m.NativeAdSlot,
+);
+
 const sharedViews: SharedViews = { Icon, Spinner };
 
 /**
@@ -52,16 +66,36 @@ const sharedViews: SharedViews = { Icon, Spinner };
  */
 const PROMPTS_DELAY_MS = 1000;
 
-/** The view of each route kind. */
-const views: RouteViews = {
+/** The view of each route kind; dashboards' native-ad cards ask `nativeContent` for their ads. */
+const routeViews = (nativeContent: NativeContentFor): RouteViews => ({
   custom: (page) => <customPage.View page={page} />,
   dashboard: (page) => (
-    <DashboardFrame page={page}>
-      <DashboardBody page={page} />
-    </DashboardFrame>
+    <NativeContentContext.Provider value={nativeContent}>
+      <DashboardFrame page={page}>
+        <DashboardBody page={page} />
+      </DashboardFrame>
+    </NativeContentContext.Provider>
   ),
   about: (page) => <aboutPage.View page={page} />,
-};
+});
+
+/** The ad slots of the advertising state; without one, banner slots find no unit and cards no ad. */
+function adSlots(ads: Advertising | null, platform: Platform) {
+  const services: AdViewServices = {
+    networks: platform.ads,
+    logger: platform.logger,
+    win: platform.window,
+    parts: sharedViews,
+  };
+  const banners = ads?.banners ?? { units: [] };
+  const banner: FrameSlots["banner"] = (page) => (
+    <bannerSlot.View page={page} registry={banners} services={services} />
+  );
+  const nativeContent = ads
+    ? nativeContentFor(ads.natives, (props) => <nativeSlot.View {...props} services={services} />)
+    : noNativeContent;
+  return { banner, nativeContent };
+}
 
 /** What features place in every page frame, but for the prompts, which need the configuration. */
 const featureSlots: FrameSlots = {
@@ -148,8 +182,19 @@ export function launch(
           () => import("./engagement/prompts/index.ts"),
           (m) => m.startPrompts(config, platform, eventService, { ...options, excludedRoutes }),
         );
-        const slots: FrameSlots = { ...featureSlots, overlay: (page) => <prompts.View page={page} /> };
-        attachRoot(container, { config, platform, pageNavigator, views, slots });
+        const ads = adSlots(advertising, platform);
+        const slots: FrameSlots = {
+          ...featureSlots,
+          banner: ads.banner,
+          overlay: (page) => <prompts.View page={page} />,
+        };
+        attachRoot(container, {
+          config,
+          platform,
+          pageNavigator,
+          views: routeViews(ads.nativeContent),
+          slots,
+        });
         void afterFirstFrame(platform.window, container).then(() => {
           drawn();
           // Fetch what a first tap may need, once nothing more urgent is waiting.

@@ -9,13 +9,14 @@ export function appUrl(path = ""): string {
 
 /**
  * The sandbox ad networks' fill plan for a test. Tests about other things keep interstitials out of
- * their way with "ads=none"; an empty plan lets every network fill, as the app does by default.
+ * their way with "ads=none", and native ads filled, so no failed card leaves a dashboard's grid
+ * under them; an empty plan lets every network fill, as the app does by default.
  */
 export interface AdPlan {
   readonly ads?: string;
 }
 
-const planQuery = (plan: AdPlan) => plan.ads ?? "ads=none";
+const planQuery = (plan: AdPlan) => plan.ads ?? "ads=none&native=fill";
 
 /**
  * Waits until no page is moving in or out. Taps during a move are not taken, and a tap inside a

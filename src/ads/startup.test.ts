@@ -272,7 +272,9 @@ describe("the advertising start-up", () => {
   ])("%s, reports it with its hint and completes", async (_, breakIt, text, listeners) => {
     const run = startupRig();
     breakIt(run);
-    await expect(initialiseAds(run.context)).resolves.toBeNull();
+    // The state as far as it got: the slots find what was registered before the failure.
+    const ads = await initialiseAds(run.context);
+    expect(ads?.banners.units ?? []).toEqual([]);
     expect(run.errors.reports).toEqual([
       { error: expect.any(Error), hint: { "Exception in ads initialization: ": text } },
     ]);

@@ -108,14 +108,17 @@ async function startFirst(
  * The advertising start-up, run once before the first frame. It awaits the device's level, the
  * first consent step and at most one start of each network (each bounded by 3 s); the consent
  * form, the pings and the first loads go on after it. Its failures are reported, never thrown.
+ * Resolves to the advertising state the slots draw from (null when ads stop on this device).
  */
 export async function initialiseAds(
   context: AdsStartupContext,
   random: () => number = Math.random,
 ): Promise<Advertising | null> {
   const { platform } = context;
+  // The state as far as it got: after a failure the slots find what was registered before it.
+  let ads: Advertising | null = null;
   try {
-    const ads = createAdvertising(context);
+    ads = createAdvertising(context);
     // What follows is what the first frame waits for; the client's first ping is already away.
     globalThis.performance?.mark?.("ads-client-created");
     // A platform that is not Android has no level and goes on.
@@ -140,6 +143,6 @@ export async function initialiseAds(
   } catch (error) {
     platform.errors.report(error, { "Exception in ads initialization: ": String(error) });
     platform.logger.debug(String(error));
-    return null;
+    return ads;
   }
 }

@@ -1,5 +1,6 @@
 import type { GeneratedDefinition } from "../../../src/app/app-config.ts";
 import { tessivane } from "../../../src/generated/index.ts";
+import { adSlots } from "./ad-slots.ts";
 import { failures } from "./failures.ts";
 import { prompts } from "./prompts.ts";
 import { search } from "./search.ts";
@@ -15,5 +16,6 @@ export const definitions: Readonly<Record<string, GeneratedDefinition>> = {
   shell,
   failures,
   search,
+  adSlots,
   prompts,
 };

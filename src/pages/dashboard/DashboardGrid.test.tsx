@@ -7,6 +7,7 @@ import type { DashboardPageConfig } from "../../app/pages.ts";
 import { tessivane } from "../../generated/index.ts";
 import { type AppServices, ServicesContext } from "../../shell/context.ts";
 import { PageNavigator } from "../../shell/page-navigator.ts";
+import { ThemeContext, themeOf } from "../../shell/theme/context.ts";
 import { DashboardGrid } from "./DashboardGrid.tsx";
 import { NativeContentContext } from "./native-content.ts";
 import { resolveTiles } from "./resolve-tiles.ts";
@@ -50,13 +51,15 @@ function show(page: DashboardPageConfig, nativeContentFor: NativeContentFor) {
   act(() => {
     render(
       <ServicesContext.Provider value={services}>
-        <NativeContentContext.Provider value={nativeContentFor}>
-          <DashboardGrid
-            key={Math.random()}
-            columns={page.columns}
-            tiles={resolveTiles(page, services.config)}
-          />
-        </NativeContentContext.Provider>
+        <ThemeContext.Provider value={themeOf(tessivane.theme(), { resolve: (family) => family })}>
+          <NativeContentContext.Provider value={nativeContentFor}>
+            <DashboardGrid
+              key={Math.random()}
+              columns={page.columns}
+              tiles={resolveTiles(page, services.config)}
+            />
+          </NativeContentContext.Provider>
+        </ThemeContext.Provider>
       </ServicesContext.Provider>,
       container,
     );

@@ -1,6 +1,8 @@
-import { useContext, useEffect, useRef } from "preact/hooks";
+import { useContext, useEffect, useMemo, useRef } from "preact/hooks";
+import type { NativeAdColors } from "../../app/native-content.ts";
 import type { NativeAdCard as NativeAdCardTile } from "../../app/tiles.ts";
 import { PackagedPicture } from "../../shell/picture/PackagedPicture.tsx";
+import { useTheme } from "../../shell/theme/context.ts";
 import { NativeContentContext } from "./native-content.ts";
 import { TileCard } from "./tile-card.tsx";
 import { sendTileRemovalNotice } from "./tile-removal.ts";
@@ -8,6 +10,11 @@ import { sendTileRemovalNotice } from "./tile-removal.ts";
 /** A card with its picture and whatever native ad the advertising feature answers for its page. */
 export function NativeAdCard({ card }: { card: NativeAdCardTile }) {
   const nativeContentFor = useContext(NativeContentContext);
+  const theme = useTheme();
+  const colors = useMemo<NativeAdColors>(
+    () => ({ colorScheme: theme.colorScheme, cardColor: theme.cardStyle?.color ?? null }),
+    [theme],
+  );
   const element = useRef<HTMLDivElement>(null);
   // A failure reported before the card is in the document is sent once it is.
   const failedEarly = useRef(false);
@@ -31,7 +38,7 @@ export function NativeAdCard({ card }: { card: NativeAdCardTile }) {
     >
       <div class="tile-card__surface">
         {card.image !== null && <PackagedPicture path={card.image} lazy />}
-        {nativeContentFor(card.page, onFailed)}
+        {nativeContentFor(card.page, onFailed, colors)}
       </div>
     </TileCard>
   );

@@ -1,4 +1,5 @@
 /** The AdMob calls and events the ad code uses, shaped like the network's own SDK. */
+import type { AdMobAdViews } from "./admob-views.ts";
 
 export interface AdMobAdapterStatus {
   readonly state: "ready" | "notReady";
@@ -45,7 +46,7 @@ export interface AdMobLoadCallbacks {
   onAdFailedToLoad(error: AdMobError): void;
 }
 
-export interface AdMobNetwork {
+export interface AdMobNetwork extends AdMobAdViews {
   initialize(): Promise<AdMobInitializationStatus>;
   loadInterstitial(unitId: string, request: AdMobRequest, callbacks: AdMobLoadCallbacks): void;
 }

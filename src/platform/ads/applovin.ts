@@ -1,4 +1,5 @@
 /** The AppLovin MAX calls and events the ad code uses, shaped like the network's own SDK. */
+import type { AppLovinAdViews } from "./applovin-views.ts";
 
 /** Configuration key → value, as the SDK answers its start. */
 export type AppLovinConfiguration = Readonly<Record<string, unknown>>;
@@ -24,7 +25,7 @@ export interface AppLovinInterstitialListener {
   onAdHidden(ad: AppLovinAd): void;
 }
 
-export interface AppLovinNetwork {
+export interface AppLovinNetwork extends AppLovinAdViews {
   /** Starts the SDK; the answer may be absent. */
   initialize(sdkKey: string): Promise<AppLovinConfiguration | null>;
   /** Replaces the interstitial listener: the last one installed wins. */

@@ -3,7 +3,9 @@ import type {
   AdMobFullScreenCallbacks,
   AdMobInterstitialAd,
   AdMobLoadCallbacks,
+  AdMobViewAd,
   AdNetworks,
+  AdView,
   AppLovinInterstitialListener,
   MetaInterstitialListener,
 } from "./index.ts";
@@ -38,6 +40,13 @@ export class FakeAdMobAd implements AdMobInterstitialAd {
   failToShow(): void {
     this.callbacks?.onAdFailedToShowFullScreenContent(this, { code: 0, message: "fake" });
   }
+}
+
+/** A banner or native ad, or an SDK view, as the fake networks hand it out. */
+export interface FakeViewHandle extends AdMobViewAd, AdView {
+  loads: number;
+  disposals: number;
+  mounted: HTMLElement | null;
 }
 
 /**
@@ -92,13 +101,41 @@ export function fakeNetworks() {
     ad: () => ({ adUnitId: appLovin.shows.at(-1) ?? "", networkName: "FakeNetwork" }),
   };
   const consent = fakeConsent();
+  /** Banner and native ads and views the code created, with the options it gave; none loads by itself. */
+  const views = {
+    created: [] as Array<{ call: string; options: unknown; handle: FakeViewHandle }>,
+    record(call: string, options: object): FakeViewHandle {
+      const handle: FakeViewHandle = {
+        adUnitId: "adUnitId" in options ? String(options.adUnitId) : "",
+        responseInfo: null,
+        loads: 0,
+        disposals: 0,
+        mounted: null,
+        load: () => void handle.loads++,
+        embed: (element) => {
+          handle.mounted = element;
+        },
+        mount: (element) => {
+          handle.mounted = element;
+        },
+        dispose: () => void handle.disposals++,
+        toString: () => `Fake${call}(${handle.adUnitId})`,
+      };
+      views.created.push({ call, options, handle });
+      return handle;
+    },
+  };
   const networks: AdNetworks = {
     consent: consent.consent,
     admob: {
+      createBannerAd: (options) => views.record("createBannerAd", options),
+      createNativeAd: (options) => views.record("createNativeAd", options),
       initialize: async () => ({ adapterStatuses: {} }),
       loadInterstitial: (unitId, _request, callbacks) => void admob.loads.push({ unitId, callbacks }),
     },
     meta: {
+      createBannerView: (options) => views.record("createBannerView", options),
+      createNativeView: (options) => views.record("createNativeView", options),
       loadInterstitial: async (placementId, listener) => {
         meta.loads.push(placementId);
         meta.listener = listener;
@@ -110,6 +147,7 @@ export function fakeNetworks() {
       },
     },
     appLovin: {
+      createAdView: (options) => views.record("createAdView", options),
       initialize: async () => ({}),
       setInterstitialListener: (listener) => {
         appLovin.listener = listener;
@@ -122,7 +160,7 @@ export function fakeNetworks() {
       showInterstitial: (unitId) => void appLovin.shows.push(unitId),
     },
   };
-  return { networks, admob, meta, appLovin, consent: consent.fake };
+  return { networks, admob, meta, appLovin, consent: consent.fake, views };
 }
 
 /** A clock and one-shot timers that move only when the test advances them. */

@@ -1,15 +1,20 @@
 import type { AdMobNetwork } from "./admob.ts";
+import type { AdMobAdViews } from "./admob-views.ts";
 import type { AppLovinInterstitialListener, AppLovinNetwork } from "./applovin.ts";
 import type { AdMobConsent } from "./consent.ts";
 import { lazyConsent } from "./lazy-consent.ts";
+import { lazyAdViews } from "./lazy-views.ts";
 import type { MetaNetwork } from "./meta.ts";
 import { type NetworkStarts, sandboxStarts, unavailableStarts } from "./starts.ts";
 import { interceptBack } from "./system-back.ts";
 
 export type * from "./admob.ts";
+export type * from "./admob-views.ts";
 export type * from "./applovin.ts";
+export type * from "./applovin-views.ts";
 export type * from "./consent.ts";
 export type * from "./meta.ts";
+export type * from "./meta-views.ts";
 
 /** The three ad networks, behind the calls the ad code uses; it never learns which build serves them. */
 export interface AdNetworks {
@@ -95,11 +100,15 @@ export function adNetworksLoader(
   win: Window,
   shell: AdShell,
   sandbox: () => Promise<AdNetworks> = sandboxLoader(win),
-  bridge: () => Promise<AdNetworks["admob"]> = nativeAdMobLoader,
+  bridge: () => Promise<Omit<AdNetworks["admob"], keyof AdMobAdViews>> = nativeAdMobLoader,
 ): () => Promise<AdNetworks> {
   if (!shell.isNative || shell.adMobAppId === "") return sandbox;
   // The sandbox waits for the first frame; the bridge's code is fetched after it.
-  return () => sandbox().then((networks) => bridge().then((admob) => ({ ...networks, admob })));
+  // Banner and native views are not bridged yet and stay the sandbox's.
+  return () =>
+    sandbox().then((networks) =>
+      bridge().then((admob) => ({ ...networks, admob: { ...networks.admob, ...admob } })),
+    );
 }
 
 const nativeAdMobLoader = () => import("./native-admob/index.ts").then((m) => m.createNativeAdMob());
@@ -123,8 +132,10 @@ function lazyNetworks(
   starts: NetworkStarts,
 ): Omit<AdNetworks, "consent"> {
   let appLovinListener: AppLovinInterstitialListener | null = null;
+  const views = lazyAdViews(networks, unavailable);
   return {
     admob: {
+      ...views.admob,
       initialize: () => starts.admob(),
       loadInterstitial: (unitId, request, callbacks) =>
         void networks()
@@ -132,6 +143,7 @@ function lazyNetworks(
           .catch((error: unknown) => callbacks.onAdFailedToLoad(unavailable(error))),
     },
     meta: {
+      ...views.meta,
       loadInterstitial: (placementId, listener) =>
         networks()
           .then((n) => n.meta.loadInterstitial(placementId, listener))
@@ -145,6 +157,7 @@ function lazyNetworks(
           .catch(() => false),
     },
     appLovin: {
+      ...views.appLovin,
       initialize: (sdkKey) => starts.appLovin(sdkKey),
       setInterstitialListener: (listener) => {
         appLovinListener = listener;

@@ -1,4 +1,5 @@
 /** The Meta Audience Network calls and events the ad code uses, shaped like the network's own SDK. */
+import type { MetaAdViews } from "./meta-views.ts";
 
 /** What the interstitial listener is told. */
 export type MetaInterstitialEvent =
@@ -15,7 +16,7 @@ export type MetaInterstitialEvent =
 
 export type MetaInterstitialListener = (event: MetaInterstitialEvent, value: unknown) => void;
 
-export interface MetaNetwork {
+export interface MetaNetwork extends MetaAdViews {
   /** Loads one interstitial; the network keeps only the listener given last. */
   loadInterstitial(placementId: string, listener: MetaInterstitialListener): Promise<boolean>;
   /** Shows the loaded interstitial after the delay in milliseconds; answers whether it could. */

@@ -16,7 +16,8 @@ async function onScreen() {
   const fake = fakeAdMobPlugin();
   const time = fakeTime();
   const logger = recordingLogger();
-  const networks = { ...fakeNetworks().networks, admob: createNativeAdMob(fake.plugin) };
+  const { networks: fakes } = fakeNetworks();
+  const networks = { ...fakes, admob: { ...fakes.admob, ...createNativeAdMob(fake.plugin) } };
   const unit = new AdMobInterstitialUnit(UNIT, { networks, now: time.now, setTimer: time.setTimer, logger });
   const scheduler = new InterstitialScheduler(time.now);
   const impressions: string[] = [];

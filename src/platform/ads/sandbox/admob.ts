@@ -5,6 +5,7 @@ import type {
   AdMobNetwork,
   AdMobResponseInfo,
 } from "../admob.ts";
+import type { AdMobAdViews } from "../admob-views.ts";
 import { afterLoad, later, type SandboxContext } from "./context.ts";
 import { showCreative } from "./creative.ts";
 import type { FillMode } from "./fill-plan.ts";
@@ -61,7 +62,10 @@ class SandboxInterstitial implements AdMobInterstitialAd {
   }
 }
 
-export function sandboxAdMob(context: SandboxContext, mode: FillMode): AdMobNetwork {
+export function sandboxAdMob(
+  context: SandboxContext,
+  mode: FillMode,
+): Omit<AdMobNetwork, keyof AdMobAdViews> {
   return {
     initialize: startSandboxAdMob,
     loadInterstitial: (unitId, _request, callbacks) =>

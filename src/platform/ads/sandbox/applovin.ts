@@ -1,10 +1,14 @@
 import type { AppLovinAd, AppLovinInterstitialListener, AppLovinNetwork } from "../applovin.ts";
+import type { AppLovinAdViews } from "../applovin-views.ts";
 import { ANSWER_MS, afterLoad, later, type SandboxContext } from "./context.ts";
 import { showCreative } from "./creative.ts";
 import type { FillMode } from "./fill-plan.ts";
 import { startSandboxAppLovin } from "./start.ts";
 
-export function sandboxAppLovin(context: SandboxContext, mode: FillMode): AppLovinNetwork {
+export function sandboxAppLovin(
+  context: SandboxContext,
+  mode: FillMode,
+): Omit<AppLovinNetwork, keyof AppLovinAdViews> {
   // One process-wide listener: the last one installed hears every interstitial event.
   let listener: AppLovinInterstitialListener | null = null;
   const ready = new Set<string>();

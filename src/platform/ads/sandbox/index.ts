@@ -2,10 +2,13 @@ import type { AdNetworks } from "../index.ts";
 import type { BackInterceptor } from "../system-back.ts";
 import { sandboxAdMob } from "./admob.ts";
 import { sandboxAppLovin } from "./applovin.ts";
+import { sandboxAdMobBanner, sandboxAppLovinAdView, sandboxMetaBanner } from "./banner.ts";
 import { sandboxConsent } from "./consent.ts";
 import { readConsentPlan } from "./consent-plan.ts";
 import { readFillPlan } from "./fill-plan.ts";
 import { sandboxMeta } from "./meta.ts";
+import { sandboxAdMobNative, sandboxMetaNative } from "./native.ts";
+import { viewFillMode } from "./view-plan.ts";
 
 /** Networks that serve labelled test creatives, following the fill plan of the page address. */
 export function createSandboxNetworks(
@@ -13,12 +16,24 @@ export function createSandboxNetworks(
   back: BackInterceptor,
   random: () => number = Math.random,
 ): AdNetworks {
-  const plan = readFillPlan(win.location.search);
+  const search = win.location.search;
+  const plan = readFillPlan(search);
   const context = { win, back, random };
   return {
-    admob: sandboxAdMob(context, plan.admob),
-    meta: sandboxMeta(context, plan.meta),
-    appLovin: sandboxAppLovin(context, plan.applovin),
+    admob: {
+      ...sandboxAdMob(context, plan.admob),
+      createBannerAd: sandboxAdMobBanner(context, viewFillMode(search, "banner", "admob")),
+      createNativeAd: sandboxAdMobNative(context, viewFillMode(search, "native", "admob")),
+    },
+    meta: {
+      ...sandboxMeta(context, plan.meta),
+      createBannerView: sandboxMetaBanner(context, viewFillMode(search, "banner", "meta")),
+      createNativeView: sandboxMetaNative(context, viewFillMode(search, "native", "meta")),
+    },
+    appLovin: {
+      ...sandboxAppLovin(context, plan.applovin),
+      createAdView: sandboxAppLovinAdView(context, viewFillMode(search, "banner", "applovin")),
+    },
     consent: sandboxConsent(context, readConsentPlan(win.location.search)),
   };
 }

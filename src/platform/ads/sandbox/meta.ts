@@ -1,9 +1,10 @@
 import type { MetaInterstitialEvent, MetaInterstitialListener, MetaNetwork } from "../meta.ts";
+import type { MetaAdViews } from "../meta-views.ts";
 import { afterLoad, later, type SandboxContext } from "./context.ts";
 import { showCreative } from "./creative.ts";
 import type { FillMode } from "./fill-plan.ts";
 
-export function sandboxMeta(context: SandboxContext, mode: FillMode): MetaNetwork {
+export function sandboxMeta(context: SandboxContext, mode: FillMode): Omit<MetaNetwork, keyof MetaAdViews> {
   // Like the network's SDK: one interstitial at a time, and only the last listener hears events.
   let listener: MetaInterstitialListener | null = null;
   let loaded: string | null = null;
