@@ -125,3 +125,20 @@ export function contrastWarnings(config: Pick<AppConfig, "routes" | "theme" | "d
     return `${where.slice(0, NAMED).join(", ")}${more}: ${finding}`;
   });
 }
+
+const COLOUR_KEY = /[cC]olou?r$|^(primary|secondary|background|surface|error)(Variant)?$|^on[A-Z]\w*$/;
+
+/** Every colour the definition sets anywhere in its records, alpha included. */
+export function definitionColours(config: Pick<AppConfig, "routes" | "theme" | "drawer">): Set<Argb> {
+  const found = new Set<Argb>();
+  const seen = new Set<object>();
+  const walk = (value: unknown, key: string) => {
+    if (typeof value === "number" && COLOUR_KEY.test(key)) found.add(value >>> 0);
+    if (typeof value !== "object" || value === null || seen.has(value)) return;
+    seen.add(value);
+    const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
+    for (const [k, v] of entries) walk(v, String(k));
+  };
+  walk([config.theme, config.drawer, config.routes], "");
+  return found;
+}
