@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import sharp from "sharp";
 import { buildAppConfig } from "../src/app/app-config.ts";
 import { tessivane } from "../src/generated/index.ts";
 import { definitionColours } from "../tools/contrast.ts";
@@ -118,3 +119,53 @@ for (const [name, open] of screens) {
     expect(await violations(page)).toEqual([]);
   });
 }
+
+/** Presses Tab until the control has the focus, as a keyboard user reaches it. */
+async function tabTo(page: Page, control: Locator): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    if (await control.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press("Tab");
+  }
+  await expect(control).toBeFocused();
+}
+
+/** The colour of the screen at a point of an element, in CSS pixels from its top left. */
+async function pixel(page: Page, control: Locator, x: number, y: number): Promise<number[]> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error("the control has no box");
+  const scale = await page.evaluate(() => devicePixelRatio);
+  const shot = await page.screenshot();
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  const at = (Math.round((box.y + y) * scale) * info.width + Math.round((box.x + x) * scale)) * info.channels;
+  return [data[at], data[at + 1], data[at + 2]] as number[];
+}
+
+const brightness = ([r, g, b]: number[]) => ((r ?? 0) + (g ?? 0) + (b ?? 0)) / 3;
+
+test("by keyboard, a page opened from a tile takes the focus on its heading and back returns it to the tile", async ({
+  page,
+}) => {
+  await openApp(page, GETTING_STARTED);
+  const tile = page.getByRole("button", { name: "5 ways to create a new file" });
+  await tabTo(page, tile);
+  // The ring shows over the tile's picture in two colours: a dark line at the edge, a light one inside.
+  const box = await tile.boundingBox();
+  const middle = (box?.width ?? 0) / 2;
+  expect(brightness(await pixel(page, tile, middle, 1.5))).toBeLessThan(40);
+  expect(brightness(await pixel(page, tile, middle, 4))).toBeGreaterThan(215);
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("heading", { name: "5 ways to create a new file" })).toBeFocused();
+  await page.goBack();
+  await expect(tile).toBeFocused();
+});
+
+test("a control away from the screen's edge shows the ring around it in two colours", async ({ page }) => {
+  await openApp(page, "#/about");
+  const hub = page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" });
+  await tabTo(page, hub);
+  const box = await hub.boundingBox();
+  const middle = (box?.width ?? 0) / 2;
+  // Just outside the control: light next to it, dark beyond.
+  expect(brightness(await pixel(page, hub, middle, -1))).toBeGreaterThan(215);
+  expect(brightness(await pixel(page, hub, middle, -3))).toBeLessThan(40);
+});
