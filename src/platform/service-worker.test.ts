@@ -19,7 +19,13 @@ function fakeWindow(address: string, readyState: DocumentReadyState, register: (
       if (type === "load") listeners.push(listener);
     },
   } as unknown as Window;
-  return { window, calls, load: () => listeners.forEach((l) => l()) };
+  return {
+    window,
+    calls,
+    load: () => {
+      for (const l of listeners) l();
+    },
+  };
 }
 
 describe("registerServiceWorker", () => {
