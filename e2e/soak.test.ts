@@ -36,19 +36,19 @@ function countTimers(): void {
     pending.add(id);
     return id;
   }) as typeof window.setTimeout;
-  window.clearTimeout = (id?: number) => {
+  window.clearTimeout = ((id?: number) => {
     if (id !== undefined) pending.delete(id);
     clear(id);
-  };
+  }) as typeof window.clearTimeout;
   window.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
     const id = every(fn, ms, ...args);
     pending.add(id);
     return id;
   }) as typeof window.setInterval;
-  window.clearInterval = (id?: number) => {
+  window.clearInterval = ((id?: number) => {
     if (id !== undefined) pending.delete(id);
     stop(id);
-  };
+  }) as typeof window.clearInterval;
   w.pendingTimers = () => pending.size;
 }
 
