@@ -43,12 +43,13 @@ test("after one visit the app starts and reads offline, and a file not packaged 
   page,
   context,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   await start(page);
-  // The first visit installs the offline copy once the page has loaded.
+  // The first visit installs the offline copy once the page has loaded: some 570 files, which
+  // takes a while on a loaded machine.
   await expect
     .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
-      timeout: 30_000,
+      timeout: 120_000,
     })
     .toBe("activated");
 
