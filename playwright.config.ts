@@ -26,5 +26,7 @@ export default defineConfig({
       ],
     },
     trace: "off",
+    // The offline copy would download the whole guide in every test: only the offline tests allow it.
+    serviceWorkers: "block",
   },
 });

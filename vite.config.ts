@@ -4,6 +4,7 @@ import { loadSettings } from "./tools/settings.ts";
 import { assetManifest } from "./tools/vite-asset-manifest.ts";
 import { harness } from "./tools/vite-harness.ts";
 import { preloadFirstScreen } from "./tools/vite-preload.ts";
+import { offlineApp } from "./tools/vite-pwa.ts";
 import { webViewBootstrap } from "./tools/vite-webview-bootstrap.ts";
 
 export default defineConfig({
@@ -13,6 +14,8 @@ export default defineConfig({
     harness(process.env.APP_HARNESS === "1"),
     assetManifest(),
     webViewBootstrap(),
+    // Installable and readable offline; stays last, so it sees the finished files.
+    await offlineApp(),
   ],
   base: "./",
   define: { __APP_SETTINGS__: JSON.stringify(loadSettings()) },

@@ -1,6 +1,7 @@
 // Checks the generated definition compiled into the app; a failing check fails the build.
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { contrastWarnings } from "./contrast.ts";
 import { checkDefinition } from "./definition-check.ts";
 import { loadSettings } from "./settings.ts";
 
@@ -25,6 +26,8 @@ for (const [name, count] of Object.entries(report.counts)) console.log(`${name}:
 for (const problem of report.problems) console.error(`fault: ${problem}`);
 for (const missing of report.missingAssets) console.error(`missing: ${missing}`);
 for (const warning of report.warnings) console.warn(`warning: ${warning}`);
+// The colours are the maker's: a pair under AA is told, never a fault.
+for (const warning of contrastWarnings(config)) console.warn(`warning: ${warning}`);
 const failed = report.problems.length + report.missingAssets.length;
 console.log(failed === 0 ? "definition check passed" : `definition check failed: ${failed} faults`);
 process.exit(failed === 0 ? 0 : 1);

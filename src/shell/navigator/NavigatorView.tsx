@@ -1,5 +1,7 @@
+import { useEffect, useRef } from "preact/hooks";
 import { RouteContext, useServices } from "../context.ts";
 import type { Navigator } from "./navigator.ts";
+import { PageFocus } from "./page-focus.ts";
 import { RouteBoundary } from "./RouteBoundary.tsx";
 import type { Route } from "./stack.ts";
 import "./navigator.css";
@@ -14,11 +16,15 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const { config, platform } = useServices();
   const stack = navigator.stack.value;
   const moving = stack.some(({ state }) => state === "entering" || state === "leaving");
+  const view = useRef<HTMLDivElement>(null);
+  const focus = useRef(new PageFocus());
+  useEffect(() => focus.current.update(view.current, stack), [stack]);
   return (
-    <div class={moving ? "navigator navigator--moving" : "navigator"}>
+    <div ref={view} class={moving ? "navigator navigator--moving" : "navigator"}>
       {stack.map(({ route, state }) => (
         <div
           key={route.key}
+          data-route-key={route.key}
           class={`route route--${route.kind} route--${state}`}
           aria-hidden={state === "covered" || state === "leaving"}
         >

@@ -1,0 +1,171 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Locator, Page } from "@playwright/test";
+import sharp from "sharp";
+import { buildAppConfig } from "../src/app/app-config.ts";
+import { tessivane } from "../src/generated/index.ts";
+import { definitionColours } from "../tools/contrast.ts";
+import { loadSettings } from "../tools/settings.ts";
+import { expect, openApp, openHarness, test } from "./support/app.ts";
+
+(globalThis as { __APP_SETTINGS__?: unknown }).__APP_SETTINGS__ = loadSettings();
+const colours = [...definitionColours(buildAppConfig(tessivane)), 0xffffffff].map(
+  (c) => [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff] as const,
+);
+
+const HOME = "#/dashboard_1625638679_6ccee8378e";
+const GETTING_STARTED = "#/dashboard_1693327297_e32c00504a";
+const CUSTOM = "#/custompage_1693327400_e8ad9bfb86";
+
+const rgbOf = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as number[];
+
+/** A colour the definition sets, or a mix of two of them (one drawn translucent over the other). */
+function fromDefinition(hex: string): boolean {
+  const c = rgbOf(hex);
+  return colours.some((a) =>
+    colours.some((b) => {
+      const spans = [0, 1, 2].filter((i) => Math.abs((a[i] as number) - (b[i] as number)) > 8);
+      const t =
+        spans.length === 0
+          ? 0
+          : ((c[spans[0] as number] as number) - (b[spans[0] as number] as number)) /
+            ((a[spans[0] as number] as number) - (b[spans[0] as number] as number));
+      if (t < -0.01 || t > 1.01) return false;
+      return [0, 1, 2].every(
+        (i) => Math.abs((b[i] as number) + t * ((a[i] as number) - (b[i] as number)) - (c[i] as number)) <= 3,
+      );
+    }),
+  );
+}
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+}
+
+/**
+ * The violations on the screen that are ours, one line each with the elements at fault. Contrast
+ * between colours the definition sets, and inside its packaged documents, is the maker's.
+ */
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations.flatMap((v) => {
+    const nodes = v.nodes.filter((n) => {
+      if (v.id !== "color-contrast") return true;
+      if (n.target.length > 1) return false; // inside a packaged document's frame
+      const data = n.any[0]?.data as ContrastData | undefined;
+      return !(data?.fgColor && data.bgColor && fromDefinition(data.fgColor) && fromDefinition(data.bgColor));
+    });
+    if (nodes.length === 0) return [];
+    const where = nodes.map((n) => `${n.target.join(" ")}: ${n.failureSummary?.replace(/\s+/g, " ")}`);
+    return [`${v.id} (${v.impact}): ${v.help} — ${where.join(" | ")}`];
+  });
+}
+
+/** The covers open the drawer by a swipe from the start edge, through the touch screen. */
+async function openDrawer(page: Page): Promise<void> {
+  await openApp(page);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y: 420 }] });
+  await touch("touchStart", 4);
+  for (let x = 40; x <= 300; x += 40) await touch("touchMove", x);
+  await touch("touchEnd", 300);
+  const drawer = page.getByRole("navigation", { name: "TESSIVANE" });
+  await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+}
+
+/** After the warm-up of a few page changes, an interstitial stands before the next page. */
+async function showInterstitial(page: Page): Promise<void> {
+  await openApp(page, HOME, { ads: "" });
+  // The networks' code arrives after the first frame and their first loads take under a second.
+  await page.waitForTimeout(1500);
+  const ad = page.getByRole("dialog", { name: "Test ad" });
+  for (let i = 0; i < 7 && !(await ad.isVisible()); i++) {
+    await page.getByRole("button", { name: "HOME" }).click();
+    await page.waitForTimeout(500);
+  }
+  await expect(ad).toBeVisible();
+}
+
+const screens: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = [
+  ["Cover 1", (page) => openApp(page)],
+  ["Home", (page) => openApp(page, HOME)],
+  ["Getting Started", (page) => openApp(page, GETTING_STARTED)],
+  [
+    "a custom page host",
+    async (page) => {
+      await openApp(page, CUSTOM);
+      const document = page.locator(".route:not(.route--covered)").last().frameLocator("iframe");
+      await expect(document.getByRole("heading", { name: "What is Tessivane?" })).toBeVisible();
+    },
+  ],
+  ["About", (page) => openApp(page, "#/about")],
+  ["the drawer open", openDrawer],
+  ["an interstitial", showInterstitial],
+  [
+    "search open with results",
+    async (page) => {
+      await openHarness(page, "search");
+      await page.getByRole("button", { name: "Search", exact: true }).click();
+      await page.getByRole("textbox", { name: "Search" }).fill("canvas");
+      await expect(page.getByRole("list", { name: "Search results" }).getByRole("button")).toHaveCount(3);
+    },
+  ],
+];
+
+for (const [name, open] of screens) {
+  test(`${name} has no accessibility violation`, async ({ page }) => {
+    await open(page);
+    expect(await violations(page)).toEqual([]);
+  });
+}
+
+/** Presses Tab until the control has the focus, as a keyboard user reaches it. */
+async function tabTo(page: Page, control: Locator): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    if (await control.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press("Tab");
+  }
+  await expect(control).toBeFocused();
+}
+
+/** The colour of the screen at a point of an element, in CSS pixels from its top left. */
+async function pixel(page: Page, control: Locator, x: number, y: number): Promise<number[]> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error("the control has no box");
+  const scale = await page.evaluate(() => devicePixelRatio);
+  const shot = await page.screenshot();
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  const at = (Math.round((box.y + y) * scale) * info.width + Math.round((box.x + x) * scale)) * info.channels;
+  return [data[at], data[at + 1], data[at + 2]] as number[];
+}
+
+const brightness = ([r, g, b]: number[]) => ((r ?? 0) + (g ?? 0) + (b ?? 0)) / 3;
+
+test("by keyboard, a page opened from a tile takes the focus on its heading and back returns it to the tile", async ({
+  page,
+}) => {
+  await openApp(page, GETTING_STARTED);
+  const tile = page.getByRole("button", { name: "5 ways to create a new file" });
+  await tabTo(page, tile);
+  // The ring shows over the tile's picture in two colours: a dark line at the edge, a light one inside.
+  const box = await tile.boundingBox();
+  const middle = (box?.width ?? 0) / 2;
+  expect(brightness(await pixel(page, tile, middle, 1.5))).toBeLessThan(40);
+  expect(brightness(await pixel(page, tile, middle, 4))).toBeGreaterThan(215);
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("heading", { name: "5 ways to create a new file" })).toBeFocused();
+  await page.goBack();
+  await expect(tile).toBeFocused();
+});
+
+test("a control away from the screen's edge shows the ring around it in two colours", async ({ page }) => {
+  await openApp(page, "#/about");
+  const hub = page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" });
+  await tabTo(page, hub);
+  const box = await hub.boundingBox();
+  const middle = (box?.width ?? 0) / 2;
+  // Just outside the control: light next to it, dark beyond.
+  expect(brightness(await pixel(page, hub, middle, -1))).toBeGreaterThan(215);
+  expect(brightness(await pixel(page, hub, middle, -3))).toBeLessThan(40);
+});

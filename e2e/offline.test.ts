@@ -1,0 +1,94 @@
+import type { Page } from "@playwright/test";
+import { tessivane } from "../src/generated/index.ts";
+import { loadSettings } from "../tools/settings.ts";
+import { appUrl, expect, keepScreenshot, settledPages, test } from "./support/app.ts";
+
+(globalThis as { __APP_SETTINGS__?: unknown }).__APP_SETTINGS__ = loadSettings();
+const routes = tessivane.routes();
+const dashboards = routes.filter((e) => e.kind === "dashboard").map((e) => e.page);
+const customPages = routes.filter((e) => e.kind === "custom").map((e) => e.page);
+// Ten documents spread over the whole guide.
+const documents = customPages.filter((_, i) => i % Math.ceil(customPages.length / 10) === 0).slice(0, 10);
+
+test.use({ serviceWorkers: "allow" });
+
+let visit = 0;
+/** A fresh start of the app at a route address: the query differs, so the page loads anew. */
+async function start(page: Page, route = ""): Promise<void> {
+  visit += 1;
+  await page.goto(appUrl(`index.html?ads=none&visit=${visit}${route ? `#${route}` : ""}`));
+  await settledPages(page);
+}
+
+const shown = (page: Page) => page.locator(".route:not(.route--covered)").last();
+
+/** The pictures of the page on top that are not drawn, of those in the viewport. */
+async function picturesMissing(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>(".route:not(.route--covered) img")]
+          .filter((img) => {
+            const box = img.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+          })
+          .filter((img) => !(img.complete && img.naturalWidth > 0))
+          .map((img) => img.currentSrc || img.src),
+      ),
+    )
+    .toEqual([]);
+}
+
+test("after one visit the app starts and reads offline, and a file not packaged shows the error document", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(240_000);
+  await start(page);
+  // The first visit installs the offline copy once the page has loaded: some 570 files, which
+  // takes a while on a loaded machine.
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
+      timeout: 120_000,
+    })
+    .toBe("activated");
+
+  const failed: string[] = [];
+  const origin = new URL(appUrl()).origin;
+  page.on("requestfailed", (request) => {
+    if (request.url().startsWith(origin)) failed.push(request.url());
+  });
+  await context.setOffline(true);
+
+  await start(page);
+  await expect(page.getByRole("button", { name: "Cover 2", exact: true })).toBeVisible();
+  await picturesMissing(page);
+  await keepScreenshot(page, "offline-start");
+
+  for (const dashboard of dashboards) {
+    await start(page, dashboard.route);
+    await expect(shown(page).getByRole("region", { name: "Dashboard page" })).toBeVisible();
+    await picturesMissing(page);
+  }
+
+  for (const document of documents) {
+    await start(page, document.route);
+    const frame = shown(page).frameLocator("iframe");
+    await expect(frame.getByRole("heading", { name: document.title, exact: true })).toBeVisible();
+  }
+  await keepScreenshot(page, "offline-document");
+
+  // A link in a document to a file that was never packaged.
+  const frame = shown(page).frameLocator("iframe");
+  await frame.locator("body").evaluate((body) => {
+    const link = body.ownerDocument.createElement("a");
+    link.href = "not-packaged.html";
+    link.textContent = "A page that is not packaged";
+    body.prepend(link);
+  });
+  await frame.getByRole("link", { name: "A page that is not packaged" }).click();
+  await expect(frame.locator("body")).toContainText("This guide page could not be opened");
+  await keepScreenshot(page, "offline-error-document");
+
+  expect(failed).toEqual([]);
+});
