@@ -7,8 +7,8 @@ const STYLESHEET = /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/g
 /**
  * The first screen asks for everything it draws from the HTML itself: the initial route's picture
  * and the font files of its text are preloaded, so they arrive while the script loads instead of
- * after the first render asks for them, and the entry's styles are inlined, so the page makes no
- * extra request for them. Other pages (the test harness) get the inlined styles only.
+ * after the first render asks for them, and the entry's styles are inlined, so the first screen
+ * makes no extra request for them. Other pages (the test harness) get the inlined styles only.
  */
 export function preloadFirstScreen(): Plugin {
   const styles = new Map<string, string>();
@@ -21,11 +21,9 @@ export function preloadFirstScreen(): Plugin {
         let page = html;
         if (bundle) {
           page = html.replace(STYLESHEET, (tag, fileName: string) => {
+            // The file stays: chunks loaded later still list it among their dependencies.
             const asset = bundle[fileName];
-            if (asset?.type === "asset") {
-              styles.set(fileName, String(asset.source));
-              delete bundle[fileName];
-            }
+            if (asset?.type === "asset") styles.set(fileName, String(asset.source));
             const css = styles.get(fileName);
             return css === undefined ? tag : `<style>${css}</style>`;
           });
