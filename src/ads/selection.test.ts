@@ -1,18 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { seeded } from "../testing/random.ts";
 import { AdMobBannerUnit, AppLovinBannerUnit, FacebookBannerUnit } from "./banner-units.ts";
 import { eligibleUnits, pickRandomUnit } from "./selection.ts";
-
-/** A seeded source, so the draws a test depends on are the same on every run. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const admob = new AdMobBannerUnit("ca-app-pub-0000000000000000/0000000001");
 const meta = new FacebookBannerUnit("100000000000001_200000000000001");

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../app/app-config.ts";
 import type { CustomPageConfig, DashboardPageConfig } from "../app/pages.ts";
 import { tessivane } from "../generated/index.ts";
+import { seeded } from "../testing/random.ts";
 import { bannerUnitFor } from "./banner/banner-unit.ts";
 import { bannerUnitOf } from "./banner-units.ts";
 import { nativeUnitFor } from "./native/content.ts";
@@ -13,18 +14,6 @@ const natives = config.nativeUnits.map(nativeUnitOf);
 const pageTitled = <P>(title: string) => config.routes.find((e) => e.page.title === title)?.page as P;
 const gettingStarted = pageTitled<DashboardPageConfig>("Getting Started");
 const customPage = pageTitled<CustomPageConfig>("What is Tessivane?");
-
-/** A seeded source, so the draws a test depends on are the same on every run. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** How often each provider name is picked over many builds, and the chi-square against an even spread. */
 function spread(pick: (random: () => number) => { providerName: string } | null, builds: number) {
