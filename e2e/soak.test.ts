@@ -65,6 +65,13 @@ interface Census {
 async function census(page: Page, cdp: CDPSession): Promise<Census> {
   // Timers of transitions and idle work end on their own: let them.
   await page.waitForTimeout(1500);
+  // The driver reads the attributes of each element it clicks, and each read leaves attribute
+  // nodes that the node metric counts: read them all, so the document's own can be taken off.
+  const attributes = await page.evaluate(() => {
+    let count = 0;
+    for (const element of document.querySelectorAll("*")) for (const _ of element.attributes) count++;
+    return count;
+  });
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { metrics } = await cdp.send("Performance.getMetrics");
@@ -78,7 +85,7 @@ async function census(page: Page, cdp: CDPSession): Promise<Census> {
   }));
   return {
     listeners: metric("JSEventListeners"),
-    nodes: metric("Nodes"),
+    nodes: metric("Nodes") - attributes,
     heap: metric("JSHeapUsedSize"),
     ...dom,
   };

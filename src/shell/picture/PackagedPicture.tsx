@@ -1,5 +1,5 @@
 import variants from "virtual:picture-variants";
-import { useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { pictureSources } from "../../app/picture-sources.ts";
 import "./packaged-picture.css";
 
@@ -23,6 +23,14 @@ const afterNextFrame = (win: Window, then: () => void) =>
 export function PackagedPicture({ path, lazy = false }: { path: string; lazy?: boolean }) {
   const [sharp, setSharp] = useState(lazy || firstScreenDrawn);
   const { src, srcset } = pictureSources(path, variants, lazy ? "width" : "density");
+  const autoSized = srcset !== undefined && lazy;
+  const img = useRef<HTMLImageElement>(null);
+  // Chromium keeps an automatically sized image listening to the viewport after it leaves the
+  // document, and the whole page around it with it: dropping the sizes on unmount lets them go.
+  useEffect(() => {
+    const element = img.current;
+    return () => element?.removeAttribute("sizes");
+  }, []);
   const onLoad = (event: Event) => {
     if (sharp) return;
     afterNextFrame((event.currentTarget as HTMLImageElement).ownerDocument.defaultView as Window, () => {
@@ -32,11 +40,12 @@ export function PackagedPicture({ path, lazy = false }: { path: string; lazy?: b
   };
   return (
     <img
+      ref={img}
       class="packaged-picture"
       alt=""
       srcset={sharp ? srcset : undefined}
       // Browsers that cannot measure take the widest file rather than a soft one.
-      sizes={srcset !== undefined && lazy ? "auto, 100vw" : undefined}
+      sizes={autoSized ? "auto, 100vw" : undefined}
       loading={lazy ? "lazy" : undefined}
       src={src}
       draggable={false}
