@@ -56,7 +56,9 @@ test("after one visit the app starts and reads offline, and a file not packaged 
   const failed: string[] = [];
   const origin = new URL(appUrl()).origin;
   page.on("requestfailed", (request) => {
-    if (request.url().startsWith(origin)) failed.push(request.url());
+    // A request that a page still had running when the next visit replaced it is cut off, not failed.
+    if (request.failure()?.errorText === "net::ERR_ABORTED") return;
+    if (request.url().startsWith(origin)) failed.push(`${request.url()} (${request.failure()?.errorText})`);
   });
   await context.setOffline(true);
 
