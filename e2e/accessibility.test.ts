@@ -5,7 +5,7 @@ import { buildAppConfig } from "../src/app/app-config.ts";
 import { tessivane } from "../src/generated/index.ts";
 import { definitionColours } from "../tools/contrast.ts";
 import { loadSettings } from "../tools/settings.ts";
-import { expect, openApp, openHarness, test } from "./support/app.ts";
+import { expect, keepScreenshot, openApp, openHarness, settledPages, test } from "./support/app.ts";
 
 (globalThis as { __APP_SETTINGS__?: unknown }).__APP_SETTINGS__ = loadSettings();
 const colours = [...definitionColours(buildAppConfig(tessivane)), 0xffffffff].map(
@@ -168,4 +168,86 @@ test("a control away from the screen's edge shows the ring around it in two colo
   // Just outside the control: light next to it, dark beyond.
   expect(brightness(await pixel(page, hub, middle, -1))).toBeGreaterThan(215);
   expect(brightness(await pixel(page, hub, middle, -3))).toBeLessThan(40);
+});
+
+test.describe("by keyboard", () => {
+  const drawer = (page: Page) => page.getByRole("navigation", { name: "TESSIVANE" });
+  const insideDrawer = (page: Page) =>
+    drawer(page).evaluate((nav) => nav.contains(document.activeElement) && nav !== document.activeElement);
+
+  test("a cover's first control opens the drawer; Tab and Shift+Tab stay in it; Escape closes it and gives the focus back", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const opener = page.getByRole("button", { name: "Open navigation menu" });
+    // Out of sight until the keyboard reaches it, first of all controls.
+    expect((await opener.boundingBox())?.width).toBeLessThanOrEqual(1);
+    await page.keyboard.press("Tab");
+    await expect(opener).toBeFocused();
+    const shown = await opener.boundingBox();
+    expect(shown?.width).toBeGreaterThan(100);
+    expect(shown?.height).toBeGreaterThanOrEqual(48);
+    await keepScreenshot(page, "cover-drawer-control");
+
+    await page.keyboard.press("Enter");
+    await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
+    const entries = drawer(page).getByRole("button");
+    const first = entries.first();
+    const last = entries.last();
+    for (const [key, focused] of [
+      ["Tab", first],
+      ["Shift+Tab", last],
+      ["Tab", first],
+      ["Tab", entries.nth(1)],
+      ["Shift+Tab", first],
+      ["Shift+Tab", last],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(focused).toBeFocused();
+      expect(await insideDrawer(page)).toBe(true);
+    }
+
+    await page.keyboard.press("Escape");
+    await expect(page.locator('nav[aria-label="TESSIVANE"]')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    await expect(page.getByRole("button", { name: "Cover 2", exact: true })).toBeVisible();
+  });
+
+  test("a page with an app bar has no hidden control", async ({ page }) => {
+    await openApp(page, HOME);
+    await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Open navigation menu" })).toHaveCount(0);
+  });
+
+  for (const key of ["Escape", "Alt+ArrowLeft"]) {
+    test(`${key} with the focus inside a guide document goes back to the previous page`, async ({ page }) => {
+      await openApp(page, GETTING_STARTED);
+      await page.getByRole("button", { name: "5 ways to create a new file" }).click();
+      const document = page.locator(".route:not(.route--covered)").last().frameLocator("iframe");
+      const heading = document.getByRole("heading", { name: "5 ways to create a new file" });
+      await expect(heading).toBeVisible();
+      await settledPages(page);
+      await document.locator("body").click({ position: { x: 5, y: 5 } });
+      expect(await document.locator("body").evaluate((body) => body.ownerDocument.hasFocus())).toBe(true);
+      await page.keyboard.press(key);
+      await expect(page.getByRole("heading", { name: "Getting Started" })).toBeVisible();
+      await expect(page.getByRole("region", { name: "Web view page" })).toHaveCount(0);
+      expect(new URL(page.url()).hash).toBe(GETTING_STARTED);
+    });
+  }
+
+  test("Alt+Left on the app's own page goes back like Escape; Alt with another arrow does not", async ({
+    page,
+  }) => {
+    await openApp(page, HOME);
+    await page.getByRole("button", { name: "Getting Started" }).click();
+    await expect(page.getByRole("heading", { name: "Getting Started" })).toBeVisible();
+    await page.keyboard.press("Alt+ArrowRight");
+    await page.keyboard.press("Control+ArrowLeft");
+    await page.waitForTimeout(400);
+    await expect(page.getByRole("heading", { name: "Getting Started" })).toBeVisible();
+    await page.keyboard.press("Alt+ArrowLeft");
+    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+    expect(new URL(page.url()).hash).toBe(HOME);
+  });
 });

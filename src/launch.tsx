@@ -1,3 +1,4 @@
+import type { ReadonlySignal } from "@preact/signals";
 import { nativeContentFor } from "./ads/native/content.ts";
 import { type Advertising, initialiseAds } from "./ads/startup.ts";
 import type { AdViewServices } from "./ads/view-services.ts";
@@ -13,6 +14,7 @@ import { NativeContentContext } from "./pages/dashboard/native-content.ts";
 import type { AnalyticsService } from "./platform/analytics.ts";
 import type { ErrorReporter } from "./platform/errors.ts";
 import type { Platform } from "./platform/platform.ts";
+import type { WaitingUpdate } from "./platform/service-worker.ts";
 import { createPageSearch, offersSearch } from "./search/index.ts";
 import type { RouteViews } from "./shell/context.ts";
 import { afterFirstFrame, whenIdle } from "./shell/first-frame.ts";
@@ -124,6 +126,8 @@ export interface LaunchOptions {
   readonly promptServiceUrl?: string;
   /** Also hears every list of routes the prompts keep free of interstitials (a test records them). */
   readonly excludedRoutes?: ExcludedRoutesSetter;
+  /** A new version of the app waiting for the next start, offered in a notice. */
+  readonly waitingUpdate?: ReadonlySignal<WaitingUpdate | null>;
 }
 
 /**
@@ -194,6 +198,7 @@ export function launch(
           pageNavigator,
           views: routeViews(ads.nativeContent),
           slots,
+          waitingUpdate: options.waitingUpdate,
         });
         void afterFirstFrame(platform.window, container).then(() => {
           drawn();

@@ -1,10 +1,11 @@
 // First: errors thrown from here on are kept until the error reporting has loaded.
 import "./hold-uncaught-errors.ts";
 import { Capacitor } from "@capacitor/core";
+import { signal } from "@preact/signals";
 import { tessivane } from "./generated/index.ts";
 import { launch } from "./launch.tsx";
 import { createDefaultPlatform } from "./platform/default-platform.ts";
-import { registerServiceWorker } from "./platform/service-worker.ts";
+import { registerServiceWorker, type WaitingUpdate } from "./platform/service-worker.ts";
 
 // The platform's plugins load once the first frame is out.
 let drawn = () => {};
@@ -12,8 +13,14 @@ const firstFrame = new Promise<void>((resolve) => {
   drawn = resolve;
 });
 const platform = createDefaultPlatform(window, firstFrame);
-void launch(tessivane, platform, document.getElementById("app") as HTMLElement).then(drawn);
+const waitingUpdate = signal<WaitingUpdate | null>(null);
+void launch(tessivane, platform, document.getElementById("app") as HTMLElement, { waitingUpdate }).then(
+  drawn,
+);
 registerServiceWorker(window, {
   enabled: import.meta.env.PROD && !Capacitor.isNativePlatform(),
   onError: (message) => platform.logger.developer(message),
+  onUpdateWaiting: (update) => {
+    waitingUpdate.value = update;
+  },
 });

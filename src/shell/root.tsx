@@ -1,9 +1,11 @@
+import type { ReadonlySignal } from "@preact/signals";
 import { render } from "preact";
 import type { AppConfig } from "../app/app-config.ts";
 import { routePageMap, routeTable } from "../app/lookup.ts";
 import type { PageConfig } from "../app/pages.ts";
 import type { RouteEntry } from "../app/routes.ts";
 import type { Platform } from "../platform/platform.ts";
+import type { WaitingUpdate } from "../platform/service-worker.ts";
 import { type AppServices, type RouteViews, ServicesContext } from "./context.ts";
 import { type FrameSlots, FrameSlotsContext } from "./frame/slots.ts";
 import { applyLocale, shellLocale } from "./locale.ts";
@@ -14,6 +16,7 @@ import { Navigator } from "./navigator/navigator.ts";
 import { bindSystemBack } from "./navigator/system-back.ts";
 import { NoticeView } from "./notice/NoticeView.tsx";
 import { Notices } from "./notice/notice.ts";
+import { offerUpdates } from "./notice/update-notice.ts";
 import { BreadcrumbObserver, OrientationObserver, PageRouteTracker } from "./observers.ts";
 import type { PageNavigator } from "./page-navigator.ts";
 import "./root.css";
@@ -24,6 +27,8 @@ export interface RootOptions {
   readonly pageNavigator: PageNavigator;
   readonly views: RouteViews;
   readonly slots: FrameSlots;
+  /** A new version of the app that has installed and waits for the next start. */
+  readonly waitingUpdate?: ReadonlySignal<WaitingUpdate | null>;
 }
 
 export const NO_PAGE_NOTICE = "No page at this address";
@@ -81,6 +86,7 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
     </ServicesContext.Provider>,
     container,
   );
+  if (options.waitingUpdate) offerUpdates(notices, options.waitingUpdate);
   // The initial route is pushed directly and never counted; any other address opens its page.
   bindBrowserHistory(navigator, win, {
     initialRoute: config.initialRoute,

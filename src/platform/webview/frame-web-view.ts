@@ -1,4 +1,5 @@
-import { HOST_GLOBAL } from "./bootstrap/globals.ts";
+import { isBackKey, type KeyPress, keyPress } from "../back-keys.ts";
+import { HOST_GLOBAL, type WebViewHost } from "./bootstrap/globals.ts";
 import { interceptNavigations } from "./interception.ts";
 import { checkLoad, type Failure, FILE_NOT_FOUND, type LoadCheck, responseStatus } from "./load-check.ts";
 import {
@@ -23,17 +24,16 @@ export const PROGRESS_START = 10;
 
 export interface FrameWebViewOptions extends WebViewOptions, LoadCheck {}
 
-type HostWindow = Window & { [HOST_GLOBAL]?: { attach(win: Window): void } };
+type HostWindow = Window & { [HOST_GLOBAL]?: WebViewHost };
 
 /** Same-origin documents find their web view through the iframe element that holds them. */
 const views = new WeakMap<Element, FrameWebView>();
 
 function installHost(win: HostWindow): void {
+  const viewOf = (frame: Window) => (frame.frameElement ? views.get(frame.frameElement) : undefined);
   win[HOST_GLOBAL] ??= {
-    attach(frame) {
-      const element = frame.frameElement;
-      if (element) views.get(element)?.attach(frame);
-    },
+    attach: (frame) => viewOf(frame)?.attach(frame),
+    systemBack: (frame, press) => viewOf(frame)?.handBack(press),
   };
 }
 
@@ -72,6 +72,7 @@ export class FrameWebView implements WebViewController {
       {
         overview: options.settings.overviewMode,
         leaving: () => this.options.events.progress?.(PROGRESS_START),
+        systemBack: (press) => this.handBack(press),
       },
     );
     iframe.addEventListener("load", this.onLoad);
@@ -148,6 +149,16 @@ export class FrameWebView implements WebViewController {
     });
     exposeHandlers(win, this.handlers);
     if (this.options.refresh) followPulls(win, this.options.refresh);
+  }
+
+  /**
+   * A back key pressed in a document, pressed again on the frame element: the app's window hears
+   * it as system back, as if the frame had let it through. Only back keys are passed on.
+   */
+  handBack(press: KeyPress): void {
+    if (!isBackKey(press)) return;
+    const init = { ...keyPress(press), bubbles: true, cancelable: true };
+    this.iframe.dispatchEvent(new (this.host as unknown as typeof globalThis).KeyboardEvent("keydown", init));
   }
 
   private async request(url: string, written: string | null, how: "push" | "replace"): Promise<void> {

@@ -1,3 +1,4 @@
+import type { KeyPress } from "../back-keys.ts";
 import { BRIDGE_GLOBAL } from "./bootstrap/globals.ts";
 import type { ScriptHandlerCallback } from "./webview.ts";
 
@@ -35,6 +36,14 @@ const isCall = (data: unknown): data is PortCall =>
   typeof (data as PortCall).name === "string" &&
   Array.isArray((data as PortCall).args);
 
+const isKeyPress = (data: unknown): data is KeyPress =>
+  typeof data === "object" &&
+  data !== null &&
+  typeof (data as KeyPress).key === "string" &&
+  ["altKey", "ctrlKey", "metaKey", "shiftKey"].every(
+    (flag) => typeof (data as Record<string, unknown>)[flag] === "boolean",
+  );
+
 /**
  * The bridge of cross-origin documents: a hello from the frame's own window, from the origin of its
  * current address, gets a fresh MessagePort; calls arrive on that port only. Messages from any
@@ -47,7 +56,12 @@ export class PortBridge {
     private readonly frame: () => Window | null,
     private readonly origin: () => string | null,
     private readonly handlers: ScriptHandlers,
-    private readonly hello: { readonly overview: boolean; readonly leaving: () => void },
+    private readonly hello: {
+      readonly overview: boolean;
+      readonly leaving: () => void;
+      /** A key press the document hands on as system back; checked by the receiver. */
+      readonly systemBack: (press: KeyPress) => void;
+    },
   ) {}
 
   readonly onMessage = (event: MessageEvent): void => {
@@ -72,6 +86,11 @@ export class PortBridge {
   private onPortMessage(port: MessagePort, data: unknown): void {
     if ((data as { leaving?: unknown } | null)?.leaving === true) {
       this.hello.leaving();
+      return;
+    }
+    const press = (data as { systemBack?: unknown } | null)?.systemBack;
+    if (isKeyPress(press)) {
+      this.hello.systemBack(press);
       return;
     }
     if (!isCall(data)) return;

@@ -6,6 +6,7 @@ import { themeVars } from "../theme/css-vars.ts";
 import { drawerTheme, type Theme } from "../theme/theme.ts";
 import { type DrawerController, releaseDrag } from "./controller.ts";
 import { DrawerView } from "./DrawerView.tsx";
+import { keepFocusInside } from "./focus-trap.ts";
 import { followHorizontalSwipe } from "./swipe.ts";
 import "./drawer.css";
 
@@ -79,7 +80,15 @@ export function DrawerRoute({
           if (!leaving) void navigator.pop();
         }}
       />
-      <nav ref={panel} class="drawer" aria-label={menu.title} tabIndex={-1}>
+      <nav
+        ref={panel}
+        class="drawer"
+        aria-label={menu.title}
+        tabIndex={-1}
+        onKeyDown={(event) => {
+          if (panel.current) keepFocusInside(panel.current, event);
+        }}
+      >
         <DrawerView menu={menu} controller={controller} />
       </nav>
     </div>

@@ -3,6 +3,7 @@ import { useMemo, useRef } from "preact/hooks";
 import { type PageConfig, pageKindLabel } from "../../app/pages.ts";
 import { fontCatalogueFor } from "../../platform/fonts.ts";
 import { useServices } from "../context.ts";
+import { KeyboardDrawerButton } from "../drawer/KeyboardDrawerButton.tsx";
 import { useEdgeSwipe } from "../drawer/open.tsx";
 import { PackagedPicture } from "../picture/PackagedPicture.tsx";
 import { ThemeContext, themeOf } from "../theme/context.ts";
@@ -14,7 +15,8 @@ import "./frame.css";
 
 /**
  * What every page frame shares: the theme as custom properties, the background, the drawer's edge
- * swipe, the body stack, the bottom area, the page kind label.
+ * swipe (and its keyboard control where no app bar has a menu button), the body stack, the bottom
+ * area, the page kind label.
  */
 export function Scaffold({ page, children }: { page: PageConfig; children: ComponentChildren }) {
   useShownPage(page);
@@ -24,11 +26,13 @@ export function Scaffold({ page, children }: { page: PageConfig; children: Compo
   const vars = useMemo(() => themeVars(theme), [theme]);
   const search = usePageSearch(page);
   const frame = useRef<HTMLElement>(null);
-  useEdgeSwipe(frame, services, theme, page.navigationStyle === "drawer");
+  const drawer = page.navigationStyle === "drawer";
+  useEdgeSwipe(frame, services, theme, drawer);
   return (
     <ThemeContext.Provider value={theme}>
       <SearchStateContext.Provider value={search}>
         <section ref={frame} class="page-frame" aria-label={pageKindLabel(page)} style={vars}>
+          {drawer && !page.showHeader && <KeyboardDrawerButton />}
           <div class="page-frame__background">
             {page.backgroundImage && <PackagedPicture path={page.backgroundImage} />}
           </div>

@@ -3,14 +3,26 @@ import "./notice.css";
 
 /** A notice arrives as a status, so a screen reader reads it out without moving the focus. */
 export function NoticeView({ notices }: { notices: Notices }) {
-  const text = notices.current.value;
+  const notice = notices.current.value;
   return (
     <div class="notice-region">
-      {text !== null && (
+      {notice !== null && (
         <div class="notice" role="status" aria-live="polite">
-          <span class="notice__text">{text}</span>
-          <button type="button" class="notice__close" onClick={() => notices.dismiss()}>
-            OK
+          <span class="notice__text">{notice.text}</span>
+          {notice.action && (
+            <button
+              type="button"
+              class="notice__button"
+              onClick={() => {
+                notices.dismiss();
+                notice.action?.run();
+              }}
+            >
+              {notice.action.label}
+            </button>
+          )}
+          <button type="button" class="notice__button" onClick={() => notices.dismiss()}>
+            {notice.action ? "Dismiss" : "OK"}
           </button>
         </div>
       )}

@@ -1,9 +1,6 @@
+import { isBackKey, type KeyPress, keyPress } from "../../back-keys.ts";
 import { fitToWidth } from "../settings.ts";
-import { BRIDGE_GLOBAL, HOST_GLOBAL } from "./globals.ts";
-
-interface HostGlobal {
-  attach(win: Window): void;
-}
+import { BRIDGE_GLOBAL, HOST_GLOBAL, type WebViewHost } from "./globals.ts";
 
 interface PortReply {
   readonly id: number;
@@ -25,19 +22,38 @@ interface PendingCall {
 export function bootstrap(win: Window): void {
   const parent = win.parent;
   if (parent === win) return;
-  try {
-    const host = (parent as Window & { [HOST_GLOBAL]?: HostGlobal })[HOST_GLOBAL];
-    if (host) {
-      host.attach(win);
-      return;
-    }
-  } catch {
-    // Another origin: the host is out of reach, the message bridge below serves.
+  const host = sameOriginHost(parent);
+  if (host) {
+    host.attach(win);
+    handBackKeys(win, (press) => host.systemBack(win, press));
+    return;
   }
-  connectByMessages(win, parent);
+  handBackKeys(win, connectByMessages(win, parent));
 }
 
-function connectByMessages(win: Window, parent: Window): void {
+function sameOriginHost(parent: Window): WebViewHost | null {
+  try {
+    return (parent as Window & { [HOST_GLOBAL]?: WebViewHost })[HOST_GLOBAL] ?? null;
+  } catch {
+    // Another origin: the host is out of reach, the message bridge serves.
+    return null;
+  }
+}
+
+/**
+ * A key pressed in a document reaches its own window only: Escape and Alt+Left that the document
+ * leaves alone go to the app as system back, as they do when the app's own page has the focus.
+ */
+function handBackKeys(win: Window, handBack: (press: KeyPress) => void): void {
+  win.addEventListener("keydown", (event) => {
+    if (event.defaultPrevented || !isBackKey(event)) return;
+    event.preventDefault();
+    handBack(keyPress(event));
+  });
+}
+
+/** Returns how to send a back key to the host, over the port once it has come. */
+function connectByMessages(win: Window, parent: Window): (press: KeyPress) => void {
   let port: MessagePort | null = null;
   const queue: unknown[] = [];
   const calls = new Map<number, PendingCall>();
@@ -68,6 +84,11 @@ function connectByMessages(win: Window, parent: Window): void {
   });
   win.addEventListener("pagehide", () => port?.postMessage({ leaving: true }));
   parent.postMessage({ webViewBridge: "hello" }, "*");
+  return (press) => {
+    const message = { systemBack: press };
+    if (port) port.postMessage(message);
+    else queue.push(message);
+  };
 }
 
 function settle(calls: Map<number, PendingCall>, reply: PortReply): void {

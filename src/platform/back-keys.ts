@@ -1,0 +1,17 @@
+/** What a key press is told by, as a document hands it on to the app. */
+export type KeyPress = Pick<KeyboardEvent, "key" | "altKey" | "ctrlKey" | "metaKey" | "shiftKey">;
+
+/** Escape and Alt+Left mean system back, like the browser's back button. */
+export function isBackKey(press: KeyPress): boolean {
+  if (press.key === "Escape") return true;
+  return press.key === "ArrowLeft" && press.altKey && !press.ctrlKey && !press.metaKey && !press.shiftKey;
+}
+
+/** The parts of a key press worth handing on: plain data, so it crosses a message port. */
+export const keyPress = ({ key, altKey, ctrlKey, metaKey, shiftKey }: KeyPress): KeyPress => ({
+  key,
+  altKey,
+  ctrlKey,
+  metaKey,
+  shiftKey,
+});
