@@ -18,9 +18,11 @@ async function start(page: Page): Promise<void> {
   await settledPages(page);
 }
 
-/** The version of the start page this window runs, as the server marked it. */
+/** The version of the start page this window runs, as the server marked it; null while it reloads. */
 const running = (page: Page) =>
-  page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="app-version"]')?.content);
+  page
+    .evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="app-version"]')?.content)
+    .catch(() => null);
 
 const notice = (page: Page) => page.getByRole("status").filter({ hasText: "Updated" });
 
