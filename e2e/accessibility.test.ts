@@ -2,10 +2,19 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
 import { buildAppConfig } from "../src/app/app-config.ts";
+import { BANNER_DOCUMENT } from "../src/engagement/prompts/local-source.ts";
 import { tessivane } from "../src/generated/index.ts";
 import { definitionColours } from "../tools/contrast.ts";
 import { loadSettings } from "../tools/settings.ts";
 import { expect, keepScreenshot, openApp, openHarness, settledPages, test } from "./support/app.ts";
+import {
+  clockedWithoutWorkers,
+  openPrompts,
+  panelPage,
+  SERVICE,
+  servePrompts,
+  tick,
+} from "./support/prompts.ts";
 
 (globalThis as { __APP_SETTINGS__?: unknown }).__APP_SETTINGS__ = loadSettings();
 const colours = [...definitionColours(buildAppConfig(tessivane)), 0xffffffff].map(
@@ -87,6 +96,27 @@ async function showInterstitial(page: Page): Promise<void> {
   await expect(ad).toBeVisible();
 }
 
+/**
+ * A banner prompt from the prompt service, after the prompts' first tick. Its colours are the
+ * service document's, chosen here to contrast, so any violation left is the app's.
+ */
+async function showPrompt(page: Page): Promise<void> {
+  await clockedWithoutWorkers(page);
+  await servePrompts(page, {
+    ...BANNER_DOCUMENT,
+    title: "Daily streak",
+    text: "Read one more page today to keep your streak.",
+    buttonText: "Keep it up",
+    titleColor: "1A56DB",
+    buttonColor: "00753A",
+    url: panelPage(),
+    activityPaths: ["/prompt_page"],
+  });
+  await openPrompts(page, `&prompts=${SERVICE}#/prompt_page`);
+  await tick(page);
+  await expect(page.getByRole("button", { name: "Keep it up" })).toBeVisible();
+}
+
 const screens: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = [
   ["Cover 1", (page) => openApp(page)],
   ["Home", (page) => openApp(page, HOME)],
@@ -102,6 +132,25 @@ const screens: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> =
   ["About", (page) => openApp(page, "#/about")],
   ["the drawer open", openDrawer],
   ["an interstitial", showInterstitial],
+  [
+    "the consent form",
+    async (page) => {
+      await openApp(page, HOME, { ads: "consent=required&ads=slow" });
+      await expect(page.getByRole("dialog", { name: "Privacy choices" })).toBeVisible();
+    },
+  ],
+  ["a banner prompt", showPrompt],
+  [
+    "a prompt's web dialog",
+    async (page) => {
+      await showPrompt(page);
+      await page.getByRole("button", { name: "Keep it up" }).click();
+      const dialog = page.getByRole("dialog", { name: "Daily streak" });
+      await expect(
+        dialog.frameLocator("iframe").getByRole("heading", { name: "Panel document" }),
+      ).toBeVisible();
+    },
+  ],
   [
     "search open with results",
     async (page) => {
@@ -249,5 +298,63 @@ test.describe("by keyboard", () => {
     await page.keyboard.press("Alt+ArrowLeft");
     await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
     expect(new URL(page.url()).hash).toBe(HOME);
+  });
+});
+
+test.describe("with reduced motion", () => {
+  test.use({ reducedMotion: "reduce" });
+
+  /** Every animation and transition that starts in the app's document, as "kind name on element". */
+  async function recordMotion(page: Page): Promise<() => Promise<string[]>> {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { motions: seen });
+      const note = (event: Event) => {
+        const name = (event as AnimationEvent).animationName ?? (event as TransitionEvent).propertyName;
+        seen.push(`${event.type} ${name} on .${(event.target as Element).getAttribute("class")}`);
+      };
+      for (const type of ["animationstart", "transitionrun"]) document.addEventListener(type, note, true);
+    });
+    return () =>
+      page.evaluate(() => [
+        ...(window as unknown as { motions: string[] }).motions,
+        ...document.getAnimations().map((a) => `running ${a.constructor.name}`),
+      ]);
+  }
+
+  test("a page change, a guide document and the drawer move nothing", async ({ page }) => {
+    const motions = await recordMotion(page);
+    await openApp(page, HOME);
+    await page.getByRole("button", { name: "Getting Started" }).click();
+    await expect(page.getByRole("heading", { name: "Getting Started" })).toBeVisible();
+    await page.getByRole("button", { name: "5 ways to create a new file" }).click();
+    const document = page.locator(".route:not(.route--covered)").last().frameLocator("iframe");
+    await expect(document.getByRole("heading", { name: "5 ways to create a new file" })).toBeVisible();
+    expect(await motions()).toEqual([]);
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+    expect(await motions()).toEqual([]);
+
+    await page.goBack();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("navigation", { name: "TESSIVANE" })).toBeVisible();
+    expect(await motions()).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect(page.locator('nav[aria-label="TESSIVANE"]')).toHaveCount(0);
+    expect(await motions()).toEqual([]);
+  });
+
+  test("a prompt and its web dialog move nothing", async ({ page }) => {
+    const motions = await recordMotion(page);
+    await showPrompt(page);
+    expect(await motions()).toEqual([]);
+    await page.getByRole("button", { name: "Keep it up" }).click();
+    await expect(page.getByRole("dialog", { name: "Daily streak" })).toBeVisible();
+    expect(await motions()).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog", { name: "Daily streak" })).toHaveCount(0);
+    expect(await motions()).toEqual([]);
   });
 });

@@ -1,8 +1,12 @@
 import "./ripple.css";
 
-/** Starts an ink ripple where the pointer went down, growing to the surface's farthest corner. */
+/**
+ * Starts an ink ripple where the pointer went down, growing to the surface's farthest corner;
+ * none when the user asks for reduced motion.
+ */
 export function startRipple(event: PointerEvent): void {
   const surface = event.currentTarget as HTMLElement;
+  if (surface.ownerDocument.defaultView?.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
   const box = surface.getBoundingClientRect();
   const x = event.clientX - box.left;
   const y = event.clientY - box.top;
