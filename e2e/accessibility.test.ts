@@ -358,3 +358,101 @@ test.describe("with reduced motion", () => {
     expect(await motions()).toEqual([]);
   });
 });
+
+/**
+ * Text of the page on top that cannot be read in full where it shows now: cut at its own edge,
+ * cut by a box around it that hides what overflows (a box that scrolls on that axis is fine:
+ * scrolling reaches it), or lying over other text. Icons (hidden from readers) and the ad
+ * networks' creatives, whose layout is theirs, are left out.
+ */
+async function lostText(page: Page): Promise<string[]> {
+  return page
+    .locator(".route:not(.route--covered)")
+    .last()
+    .evaluate((route) => {
+      const hides = (value: string) => value === "hidden" || value === "clip";
+      const holders = [...route.querySelectorAll<HTMLElement>("*")].filter((el) => {
+        const box = el.getBoundingClientRect();
+        return (
+          !el.closest('[aria-hidden="true"], .native-slot') &&
+          box.width > 1 &&
+          box.height > 1 &&
+          getComputedStyle(el).visibility === "visible" &&
+          !/^rgba\(.*, 0\)$/.test(getComputedStyle(el).color) &&
+          [...el.childNodes].some(
+            (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.replace(/[\s\u200b]/g, ""),
+          )
+        );
+      });
+      const name = (el: Element) => `"${el.textContent?.trim().slice(0, 40)}" (.${el.getAttribute("class")})`;
+      const lost: string[] = [];
+      /** The part of an element's box that shows through every box around it that clips. */
+      const shown = new Map<Element, DOMRect>();
+      for (const el of holders) {
+        const style = getComputedStyle(el);
+        if (
+          (hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) ||
+          (hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1)
+        )
+          lost.push(`${name(el)} is cut at its own edge`);
+        let { left, right, top, bottom } = el.getBoundingClientRect();
+        for (let up = el.parentElement; up; up = up.parentElement) {
+          const around = up.getBoundingClientRect();
+          const upStyle = getComputedStyle(up);
+          const cutX = left < around.left - 1 || right > around.right + 1;
+          const cutY = top < around.top - 1 || bottom > around.bottom + 1;
+          // The collapsing header's view scrolls its header away and back by itself.
+          const scrolls = up.classList.contains("nested-scroll");
+          if (!scrolls && ((hides(upStyle.overflowX) && cutX) || (hides(upStyle.overflowY) && cutY))) {
+            lost.push(`${name(el)} is cut by .${up.getAttribute("class")}`);
+            break;
+          }
+          if (upStyle.overflowX !== "visible")
+            [left, right] = [Math.max(left, around.left), Math.min(right, around.right)];
+          if (upStyle.overflowY !== "visible")
+            [top, bottom] = [Math.max(top, around.top), Math.min(bottom, around.bottom)];
+        }
+        shown.set(el, new DOMRect(left, top, right - left, bottom - top));
+      }
+      for (const [i, a] of holders.entries()) {
+        for (const b of holders.slice(i + 1)) {
+          const p = shown.get(a) as DOMRect;
+          const q = shown.get(b) as DOMRect;
+          if (a.contains(b) || b.contains(a) || p.width <= 1 || p.height <= 1) continue;
+          const overlap =
+            Math.min(p.right, q.right) - Math.max(p.left, q.left) > 1 &&
+            Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 1;
+          if (overlap) lost.push(`${name(a)} lies over ${name(b)}`);
+        }
+      }
+      return lost;
+    });
+}
+
+test.describe("at 200 % zoom", () => {
+  // Zoom doubles every CSS pixel: a phone 390 wide shows a page 195 CSS pixels wide.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+
+  for (const [name, hash, label] of [
+    ["Cover 1", "", "Cover 2"],
+    ["Home", HOME, "Getting Started"],
+  ] as const) {
+    test(`${name} keeps all its text readable and every tile whole on the screen`, async ({ page }) => {
+      await openApp(page, hash);
+      await expect(page.getByRole("button", { name: label })).toBeVisible();
+      await keepScreenshot(page, `zoom-200-${name.toLowerCase().replace(/ /g, "-")}`);
+      const lost = new Set(await lostText(page));
+      // Each tile in turn brought into view: its text, and its picture that may carry its label.
+      const tiles = page.locator(".route:not(.route--covered)").last().locator(".button-tile");
+      for (const tile of await tiles.all()) {
+        await tile.scrollIntoViewIfNeeded();
+        for (const line of await lostText(page)) lost.add(line);
+        const box = await tile.boundingBox();
+        const named = await tile.getAttribute("aria-label");
+        if (!box || box.x < 0 || box.x + box.width > 195.5)
+          lost.add(`the tile "${named}" is off the screen's sides`);
+      }
+      expect([...lost]).toEqual([]);
+    });
+  }
+});
