@@ -10,6 +10,10 @@ const run = promisify(execFile);
 
 interface Audit {
   score: number;
+  accessibility: number;
+  bestPractices: number;
+  /** Audits of the accessibility and best-practices categories that did not pass, with why. */
+  failing: string[];
   tbt: number;
   fcp: number;
   lcp: number;
@@ -31,7 +35,7 @@ export async function lighthouse(app: string, runs: number): Promise<void> {
       await run(node, [
         cli,
         app,
-        "--only-categories=performance",
+        "--only-categories=performance,accessibility,best-practices",
         "--output=json",
         `--output-path=${out}`,
         `--chrome-path=${chromiumPath()}`,
@@ -43,6 +47,9 @@ export async function lighthouse(app: string, runs: number): Promise<void> {
       const tasks = (report.audits["long-tasks"]?.details?.items ?? []) as Array<{ duration: number }>;
       audits.push({
         score: Math.round(report.categories.performance.score * 100),
+        accessibility: Math.round(report.categories.accessibility.score * 100),
+        bestPractices: Math.round(report.categories["best-practices"].score * 100),
+        failing: failingAudits(report),
         tbt: value("total-blocking-time"),
         fcp: value("first-contentful-paint"),
         lcp: value("largest-contentful-paint"),
@@ -61,6 +68,47 @@ export async function lighthouse(app: string, runs: number): Promise<void> {
   console.log(`lighthouse mobile, ${runs} runs (budget: performance ≥ 98, median)`);
   console.log(`  scores ${audits.map((a) => a.score).join(", ")}: median ${m((a) => a.score)}`);
   console.log(
+    `  accessibility ${audits.map((a) => a.accessibility).join(", ")} (aim 100), best practices ${audits.map((a) => a.bestPractices).join(", ")} (aim ≥ 96)`,
+  );
+  for (const line of new Set(audits.flatMap((a) => a.failing))) console.log(`    failing: ${line}`);
+  console.log(
     `  median FCP ${ms(m((a) => a.fcp))}, LCP ${ms(m((a) => a.lcp))}, total blocking time ${ms(m((a) => a.tbt))}, longest task ${ms(m((a) => a.longestTask))}`,
+  );
+}
+
+interface ReportAudit {
+  score: number | null;
+  title: string;
+  details?: {
+    items?: Array<{
+      description?: string;
+      url?: string;
+      node?: { snippet?: string };
+      sourceLocation?: { url?: string };
+    }>;
+  };
+}
+
+interface Report {
+  audits: Record<string, ReportAudit>;
+  categories: Record<string, { auditRefs: Array<{ id: string; weight: number }> }>;
+}
+
+/** The weighted audits of the accessibility and best-practices categories that did not pass. */
+function failingAudits(report: Report): string[] {
+  return ["accessibility", "best-practices"].flatMap((category) =>
+    (report.categories[category]?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0)
+      .flatMap((ref) => {
+        const audit = report.audits[ref.id];
+        if (!audit || audit.score === null || audit.score >= 1) return [];
+        // A console error says where from: the address it failed to load, without its query.
+        const items = (audit.details?.items ?? []).map((item) =>
+          [item.description ?? item.node?.snippet ?? item.url, item.sourceLocation?.url?.split("?")[0]]
+            .filter(Boolean)
+            .join(" at "),
+        );
+        return [`${ref.id} (${audit.title}): ${items.slice(0, 5).join(" | ")}`];
+      }),
   );
 }
