@@ -7,6 +7,15 @@ export function isBackKey(press: KeyPress): boolean {
   return press.key === "ArrowLeft" && press.altKey && !press.ctrlKey && !press.metaKey && !press.shiftKey;
 }
 
+const TEXT_FIELD = "input, textarea, [contenteditable]:not([contenteditable='false'])";
+
+/** A back key pressed where it means back: in a text field Alt+Left moves the caret by a word. */
+export function isBackKeyEvent(event: KeyboardEvent): boolean {
+  if (!isBackKey(event)) return false;
+  const target = event.target as Partial<Element> | null;
+  return event.key === "Escape" || !target?.closest?.(TEXT_FIELD);
+}
+
 /** The parts of a key press worth handing on: plain data, so it crosses a message port. */
 export const keyPress = ({ key, altKey, ctrlKey, metaKey, shiftKey }: KeyPress): KeyPress => ({
   key,

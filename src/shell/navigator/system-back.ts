@@ -1,4 +1,4 @@
-import { isBackKey } from "../../platform/back-keys.ts";
+import { isBackKeyEvent } from "../../platform/back-keys.ts";
 import type { Lifecycle } from "../../platform/lifecycle.ts";
 import type { Navigator } from "./navigator.ts";
 
@@ -8,7 +8,7 @@ import type { Navigator } from "./navigator.ts";
  */
 export function bindSystemBack(navigator: Navigator, win: Window, lifecycle: Lifecycle): () => void {
   const onKey = (event: KeyboardEvent) => {
-    if (!isBackKey(event) || event.defaultPrevented) return;
+    if (!isBackKeyEvent(event) || event.defaultPrevented) return;
     event.preventDefault();
     navigator.back();
   };

@@ -1,4 +1,4 @@
-import { isBackKey, type KeyPress, keyPress } from "../../back-keys.ts";
+import { isBackKeyEvent, type KeyPress, keyPress } from "../../back-keys.ts";
 import { fitToWidth } from "../settings.ts";
 import { BRIDGE_GLOBAL, HOST_GLOBAL, type WebViewHost } from "./globals.ts";
 
@@ -46,7 +46,7 @@ function sameOriginHost(parent: Window): WebViewHost | null {
  */
 function handBackKeys(win: Window, handBack: (press: KeyPress) => void): void {
   win.addEventListener("keydown", (event) => {
-    if (event.defaultPrevented || !isBackKey(event)) return;
+    if (event.defaultPrevented || !isBackKeyEvent(event)) return;
     event.preventDefault();
     handBack(keyPress(event));
   });
