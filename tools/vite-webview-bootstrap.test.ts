@@ -53,27 +53,82 @@ describe("the bundled bootstrap", () => {
 
   function frameWindow(parent: object) {
     const listeners: string[] = [];
+    const handlers = new Map<string, (event: unknown) => void>();
     return {
       parent,
       listeners,
-      addEventListener: (type: string) => void listeners.push(type),
-    } as { parent: object; listeners: string[]; webViewBridge?: unknown };
+      addEventListener: (type: string, handler: (event: unknown) => void) => {
+        listeners.push(type);
+        handlers.set(type, handler);
+      },
+      /** Fires the document's listener of `type` with `event`. */
+      fire: (type: string, event: unknown) => handlers.get(type)?.(event),
+    } as {
+      parent: object;
+      listeners: string[];
+      webViewBridge?: unknown;
+      fire(type: string, event: unknown): void;
+    };
   }
+
+  /** A key press as the document's window hears it; `prevented` when the document handled it. */
+  function keydown(key: string, mods: { altKey?: boolean; prevented?: boolean } = {}) {
+    const event = {
+      key,
+      altKey: mods.altKey ?? false,
+      ctrlKey: false,
+      metaKey: false,
+      shiftKey: false,
+      target: null,
+      defaultPrevented: mods.prevented ?? false,
+      preventDefault: () => {
+        event.defaultPrevented = true;
+      },
+    };
+    return event;
+  }
+
+  const pressed = (key: string, altKey = false) => ({
+    key,
+    altKey,
+    ctrlKey: false,
+    metaKey: false,
+    shiftKey: false,
+  });
 
   it("is one script the HTML parser cannot cut short", () => {
     expect(code).not.toMatch(/<\/script/i);
     expect(code).not.toMatch(/^\s*(import|export)\b/m);
   });
 
-  it("hands a same-origin document's window to the host before anything else", () => {
+  it("hands a same-origin document's window to the host before anything else, then its back keys", () => {
     const attached: unknown[] = [];
-    const win = frameWindow({ __webViewHost: { attach: (w: unknown) => attached.push(w) } });
+    const backs: unknown[] = [];
+    const win = frameWindow({
+      __webViewHost: {
+        attach: (w: unknown) => attached.push(w),
+        systemBack: (w: unknown, press: unknown) => backs.push([w, press]),
+      },
+    });
     runIn(win);
     expect(attached).toEqual([win]);
-    expect(win.listeners).toEqual([]);
+    expect(win.listeners).toEqual(["keydown"]);
+
+    const escape = keydown("Escape");
+    win.fire("keydown", escape);
+    expect(escape.defaultPrevented).toBe(true);
+    win.fire("keydown", keydown("ArrowLeft", { altKey: true }));
+    // Keys that are not back, and back keys the document handled itself, stay with it.
+    win.fire("keydown", keydown("ArrowLeft"));
+    win.fire("keydown", keydown("a"));
+    win.fire("keydown", keydown("Escape", { prevented: true }));
+    expect(backs).toEqual([
+      [win, pressed("Escape")],
+      [win, pressed("ArrowLeft", true)],
+    ]);
   });
 
-  it("says hello to a parent of another origin and offers the handler bridge", () => {
+  it("says hello to a parent of another origin, offers the handler bridge, and sends back keys on its port", () => {
     const posted: unknown[] = [];
     const parent = {
       get __webViewHost(): never {
@@ -84,8 +139,16 @@ describe("the bundled bootstrap", () => {
     const win = frameWindow(parent);
     runIn(win);
     expect(posted).toEqual([[{ webViewBridge: "hello" }, "*"]]);
-    expect(win.listeners).toEqual(["message", "pagehide"]);
+    expect(win.listeners).toEqual(["message", "pagehide", "keydown"]);
     expect(typeof (win.webViewBridge as { callHandler?: unknown }).callHandler).toBe("function");
+
+    // A press before the port has come waits for it.
+    win.fire("keydown", keydown("Escape"));
+    const sent: unknown[] = [];
+    const port = { postMessage: (message: unknown) => void sent.push(message), close: () => {} };
+    win.fire("message", { source: parent, data: { webViewBridge: "port" }, ports: [port] });
+    win.fire("keydown", keydown("ArrowLeft", { altKey: true }));
+    expect(sent).toEqual([{ systemBack: pressed("Escape") }, { systemBack: pressed("ArrowLeft", true) }]);
   });
 
   it("does nothing in a window that is not a frame", () => {
