@@ -114,9 +114,9 @@ describe("the bundled bootstrap", () => {
     expect(attached).toEqual([win]);
     expect(win.listeners).toEqual(["keydown"]);
 
-    const escape = keydown("Escape");
-    win.fire("keydown", escape);
-    expect(escape.defaultPrevented).toBe(true);
+    const first = keydown("Escape");
+    win.fire("keydown", first);
+    expect(first.defaultPrevented).toBe(true);
     win.fire("keydown", keydown("ArrowLeft", { altKey: true }));
     // Keys that are not back, and back keys the document handled itself, stay with it.
     win.fire("keydown", keydown("ArrowLeft"));
