@@ -1,6 +1,12 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import { adNetworksLoader, adNetworksSetting, adShellOf, createAdNetworks } from "./ads/index.ts";
+import {
+  adNetworksLoader,
+  adNetworksSetting,
+  adShellOf,
+  createAdNetworks,
+  sandboxLoader,
+} from "./ads/index.ts";
 import { createFirebaseAnalytics } from "./analytics.ts";
 import { deferredServices } from "./deferred-services.ts";
 import { createDeviceInfo } from "./device.ts";
@@ -39,7 +45,8 @@ function lazyWebViews(window: Window): WebViewFactory {
 
 /**
  * The platform on the real libraries. The error-reporting SDK loads when the app starts it (after
- * its first frame); most Capacitor plugins once `startedUp` has resolved and the browser is idle.
+ * its first frame); the ad sandbox once `startedUp` has resolved, and most Capacitor plugins then
+ * when the browser is idle.
  * The lifecycle is heard at once, and the device plugin loads when the ad start-up asks it, on
  * Android only.
  */
@@ -68,7 +75,11 @@ export function createDefaultPlatform(
     analytics: createFirebaseAnalytics(),
     http: createHttpClient(window.fetch.bind(window)),
     logger,
-    ads: createAdNetworks(adNetworksSetting(), window, adNetworksLoader(window, adShellOf(Capacitor))),
+    ads: createAdNetworks(
+      adNetworksSetting(),
+      window,
+      adNetworksLoader(window, adShellOf(Capacitor), sandboxLoader(window, startedUp)),
+    ),
     device: createDeviceInfo(device, Capacitor.getPlatform()),
     createWebView: lazyWebViews(window),
   };

@@ -115,11 +115,18 @@ const nativeAdMobLoader = () => import("./native-admob/index.ts").then((m) => m.
 
 const notInBuild = (kind: string) => new Error(`Ad networks "${kind}" are not available in this build`);
 
-function sandboxLoader(win: Window): () => Promise<AdNetworks> {
+/**
+ * The sandbox's code, fetched once the page has drawn its first frame and `drawn` has resolved
+ * (the app's own first frame, with its pictures): before that it would compete with them.
+ */
+export function sandboxLoader(
+  win: Window,
+  drawn: Promise<void> = Promise.resolve(),
+): () => Promise<AdNetworks> {
   // Taken now, with the platform, so it hears system back before the app's history does.
   const back = interceptBack(win);
   return () =>
-    afterFirstFrame(win)
+    Promise.all([afterFirstFrame(win), drawn])
       .then(() => import("./sandbox/index.ts"))
       .then((m) => m.createSandboxNetworks(win, back));
 }
