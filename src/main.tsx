@@ -1,10 +1,10 @@
 // First: errors thrown from here on are kept until the error reporting has loaded.
 import "./hold-uncaught-errors.ts";
-import { Capacitor } from "@capacitor/core";
 import { tessivane } from "./generated/index.ts";
 import { launch } from "./launch.tsx";
 import { createDefaultPlatform } from "./platform/default-platform.ts";
 import { registerServiceWorker } from "./platform/service-worker.ts";
+import { shellPlatform } from "./platform/shell-platform.ts";
 
 // The platform's plugins load once the first frame is out.
 let drawn = () => {};
@@ -14,6 +14,6 @@ const firstFrame = new Promise<void>((resolve) => {
 const platform = createDefaultPlatform(window, firstFrame);
 void launch(tessivane, platform, document.getElementById("app") as HTMLElement).then(drawn);
 registerServiceWorker(window, {
-  enabled: import.meta.env.PROD && !Capacitor.isNativePlatform(),
+  enabled: import.meta.env.PROD && shellPlatform(window) === "web",
   onError: (message) => platform.logger.developer(message),
 });

@@ -1,5 +1,3 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
 import {
   adNetworksLoader,
   adNetworksSetting,
@@ -15,6 +13,7 @@ import { createHttpClient } from "./http.ts";
 import { createLifecycle } from "./lifecycle.ts";
 import { createLogger } from "./logger.ts";
 import type { Platform } from "./platform.ts";
+import { shellOf, shellPlatform } from "./shell-platform.ts";
 import { holdUncaughtErrors } from "./uncaught-errors.ts";
 import type { WebViewFactory } from "./webview/webview.ts";
 
@@ -45,10 +44,9 @@ function lazyWebViews(window: Window): WebViewFactory {
 
 /**
  * The platform on the real libraries. The error-reporting SDK loads when the app starts it (after
- * its first frame); the ad sandbox once `startedUp` has resolved, and most Capacitor plugins then
- * when the browser is idle.
- * The lifecycle is heard at once, and the device plugin loads when the ad start-up asks it, on
- * Android only.
+ * its first frame); the App plugin and the ad sandbox once `startedUp` has resolved, the other
+ * Capacitor plugins then when the browser is idle, and the device plugin when the ad start-up asks
+ * it, on Android only.
  */
 export function createDefaultPlatform(
   window: Window,
@@ -69,18 +67,18 @@ export function createDefaultPlatform(
         .then(() => import("./capacitor-services.ts"))
         .then((m) => m.capacitorServices(window)),
     ),
-    // Pause, resume and back are heard from the start: the event service's first ping leaves
-    // before the first frame, and a back press must never fall to the web view.
-    lifecycle: createLifecycle(App),
+    // Pause, resume and back are heard from the first frame on, when the App plugin loads: before
+    // it there is no page to go back to, and the shell's own back leaves the app as ours would.
+    lifecycle: createLifecycle(() => startedUp.then(() => import("@capacitor/app"))),
     analytics: createFirebaseAnalytics(),
     http: createHttpClient(window.fetch.bind(window)),
     logger,
     ads: createAdNetworks(
       adNetworksSetting(),
       window,
-      adNetworksLoader(window, adShellOf(Capacitor), sandboxLoader(window, startedUp)),
+      adNetworksLoader(window, adShellOf(shellOf(window)), sandboxLoader(window, startedUp)),
     ),
-    device: createDeviceInfo(device, Capacitor.getPlatform()),
+    device: createDeviceInfo(device, shellPlatform(window)),
     createWebView: lazyWebViews(window),
   };
 }
