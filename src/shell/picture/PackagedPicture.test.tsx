@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
+
+import variants from "virtual:picture-variants";
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import variants from "virtual:picture-variants";
 import { afterEach, describe, expect, it } from "vitest";
 import { PackagedPicture } from "./PackagedPicture.tsx";
 
