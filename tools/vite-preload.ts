@@ -13,6 +13,13 @@ export function decodeEarly(picture: string): string {
 }
 
 /**
+ * Opens the page's local storage while the script loads: the first read waits for the browser to
+ * load it, and the ad start-up's consent step reads it on the way to the first frame. Storage that
+ * is refused throws here, as it will there.
+ */
+export const OPEN_STORAGE_EARLY = "try{localStorage.length}catch(e){}";
+
+/**
  * The first screen asks for everything it draws from the HTML itself: the initial route's picture
  * (decoded at once) and the font files of its text are preloaded, so they arrive while the script
  * loads instead of after the first render asks for them, and the entry's styles are inlined, so
@@ -48,6 +55,7 @@ export function preloadFirstScreen(): Plugin {
           tags.push({ tag: "link", attrs: { rel: "preload", as: "image", href: picture }, injectTo: "head" });
           tags.push({ tag: "script", children: decodeEarly(picture), injectTo: "head" });
         }
+        tags.push({ tag: "script", children: OPEN_STORAGE_EARLY, injectTo: "head" });
         for (const file of fontFiles) {
           const emitted = Object.values(bundle ?? {}).find(
             (o) => o.type === "asset" && o.names.includes(file),
