@@ -9,6 +9,12 @@ export function retryDelaySeconds(attempt: number): number {
 export class AppLovinInterstitialUnit extends InterstitialAdUnit<"AppLovinInterstitialUnit"> {
   /** Consecutive failed loads. */
   retryAttempt = 0;
+  /**
+   * A retry is scheduled and has not fired. Until it does, a readiness check starts no load of
+   * its own: each such load would fail into a retry of its own, and the retries, never cancelled,
+   * would pile up with every page change while the network has no fill.
+   */
+  private retryPending = false;
   /** The show was requested and the ad has not closed or failed yet. */
   private showing = false;
   private impressionReported = false;
@@ -22,7 +28,7 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit<"AppLovinInters
   }
 
   isReady(): boolean {
-    if (!this.loading && !this.ready) this.load();
+    if (!this.loading && !this.ready && !this.retryPending) this.load();
     return this.ready;
   }
 
@@ -72,7 +78,11 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit<"AppLovinInters
         `Interstitial ad failed to load with code ${error.code} - retrying in ${delay}s`,
       );
       // Straight to the network: the unit's own load state stays as it is.
-      this.services.setTimer(() => this.services.networks.appLovin.loadInterstitial(adUnitId), delay * 1000);
+      this.retryPending = true;
+      this.services.setTimer(() => {
+        this.retryPending = false;
+        this.services.networks.appLovin.loadInterstitial(adUnitId);
+      }, delay * 1000);
     },
     onAdDisplayed: () => {
       if (!this.showing || this.impressionReported) return;
