@@ -178,6 +178,9 @@ describe("when the scheduler shows an interstitial", () => {
     for (let failures = 2; failures <= 4; failures++) {
       rig.time.advance(64_000);
       expect(rig.appLovin.loads).toHaveLength(failures);
+      // Nor while the retry waits for its answer.
+      rig.units.applovin.isReady();
+      expect(rig.appLovin.loads).toHaveLength(failures);
       rig.appLovin.fail(204);
       rig.units.applovin.isReady();
     }
