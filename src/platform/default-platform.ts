@@ -44,9 +44,9 @@ function lazyWebViews(window: Window): WebViewFactory {
 
 /**
  * The platform on the real libraries. The error-reporting SDK loads when the app starts it (after
- * its first frame); the App plugin and the ad sandbox once `startedUp` has resolved, the other
- * Capacitor plugins then when the browser is idle, and the device plugin when the ad start-up asks
- * it, on Android only.
+ * its first frame); the App plugin when its first listener is added; the ad sandbox once
+ * `startedUp` has resolved, the other Capacitor plugins then when the browser is idle, and the
+ * device plugin when the ad start-up asks it, on Android only.
  */
 export function createDefaultPlatform(
   window: Window,
@@ -67,9 +67,10 @@ export function createDefaultPlatform(
         .then(() => import("./capacitor-services.ts"))
         .then((m) => m.capacitorServices(window)),
     ),
-    // Pause, resume and back are heard from the first frame on, when the App plugin loads: before
-    // it there is no page to go back to, and the shell's own back leaves the app as ours would.
-    lifecycle: createLifecycle(() => startedUp.then(() => import("@capacitor/app"))),
+    // Pause, resume and back are heard from the start: the App plugin, with the Capacitor
+    // runtime, is fetched when the first listener is added and runs in a task of its own, off the
+    // way to the first frame.
+    lifecycle: createLifecycle(() => import("@capacitor/app")),
     analytics: createFirebaseAnalytics(),
     http: createHttpClient(window.fetch.bind(window)),
     logger,
