@@ -202,10 +202,11 @@ export function launch(
         });
         void afterFirstFrame(platform.window, container).then(() => {
           drawn();
-          // Fetch what a first tap may need, once nothing more urgent is waiting.
+          // Fetch what a first tap may need, once nothing more urgent is waiting: a custom page,
+          // and what Home draws beyond the covers.
           whenIdle(platform.window, () => {
-            void customPage.preload();
-            void bottomBar.preload();
+            for (const view of [customPage, bottomBar, bannerSlot, nativeSlot, searchField, searchResults])
+              void view.preload();
           });
         });
         platform.window.setTimeout(prompts.preload, PROMPTS_DELAY_MS);

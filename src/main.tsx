@@ -1,11 +1,11 @@
 // First: errors thrown from here on are kept until the error reporting has loaded.
 import "./hold-uncaught-errors.ts";
-import { Capacitor } from "@capacitor/core";
 import { signal } from "@preact/signals";
 import { tessivane } from "./generated/index.ts";
 import { launch } from "./launch.tsx";
 import { createDefaultPlatform } from "./platform/default-platform.ts";
 import { registerServiceWorker, type WaitingUpdate } from "./platform/service-worker.ts";
+import { shellPlatform } from "./platform/shell-platform.ts";
 
 // The platform's plugins load once the first frame is out.
 let drawn = () => {};
@@ -18,7 +18,7 @@ void launch(tessivane, platform, document.getElementById("app") as HTMLElement, 
   drawn,
 );
 registerServiceWorker(window, {
-  enabled: import.meta.env.PROD && !Capacitor.isNativePlatform(),
+  enabled: import.meta.env.PROD && shellPlatform(window) === "web",
   onError: (message) => platform.logger.developer(message),
   onUpdateWaiting: (update) => {
     waitingUpdate.value = update;

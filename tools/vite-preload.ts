@@ -5,10 +5,25 @@ import { loadSettings } from "./settings.ts";
 const STYLESHEET = /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/g;
 
 /**
+ * Decodes the picture while the script loads: the browser otherwise decodes it only once the
+ * first render has painted it, and that frame then waits for the decode.
+ */
+export function decodeEarly(picture: string): string {
+  return `(function(i){i.src=${JSON.stringify(picture)};i.decode().catch(function(){})})(new Image())`;
+}
+
+/**
+ * Opens the page's local storage while the script loads: the first read waits for the browser to
+ * load it, and the ad start-up's consent step reads it on the way to the first frame. Storage that
+ * is refused throws here, as it will there.
+ */
+export const OPEN_STORAGE_EARLY = "try{localStorage.length}catch(e){}";
+
+/**
  * The first screen asks for everything it draws from the HTML itself: the initial route's picture
- * and the font files of its text are preloaded, so they arrive while the script loads instead of
- * after the first render asks for them, and the entry's styles are inlined, so the first screen
- * makes no extra request for them. Other pages (the test harness) get the inlined styles only.
+ * (decoded at once) and the font files of its text are preloaded, so they arrive while the script
+ * loads instead of after the first render asks for them, and the entry's styles are inlined, so
+ * the first screen makes no extra request for them. Other pages (the test harness) get the inlined styles only.
  */
 export function preloadFirstScreen(): Plugin {
   const styles = new Map<string, string>();
@@ -36,8 +51,11 @@ export function preloadFirstScreen(): Plugin {
         ]);
         const { picture, fontFiles } = firstScreen(buildAppConfig(tessivane));
         const tags: HtmlTagDescriptor[] = [];
-        if (picture)
+        if (picture) {
           tags.push({ tag: "link", attrs: { rel: "preload", as: "image", href: picture }, injectTo: "head" });
+          tags.push({ tag: "script", children: decodeEarly(picture), injectTo: "head" });
+        }
+        tags.push({ tag: "script", children: OPEN_STORAGE_EARLY, injectTo: "head" });
         for (const file of fontFiles) {
           const emitted = Object.values(bundle ?? {}).find(
             (o) => o.type === "asset" && o.names.includes(file),

@@ -15,3 +15,19 @@ export function lazy<T>(build: () => T): () => T {
     return value as T;
   };
 }
+
+/**
+ * A record whose `later` fields are built on first access, each once. They are enumerable and
+ * read like plain fields, so a copy, the definition check and value equality see their values.
+ */
+export function recordWithLater<const T extends object, const L extends object>(
+  fields: T,
+  later: { readonly [K in keyof L]: () => L[K] },
+): Readonly<T & L> {
+  const target = { ...fields } as T & L;
+  for (const key of Object.keys(later) as Array<keyof L & string>) {
+    const value = lazy(later[key]);
+    Object.defineProperty(target, key, { enumerable: true, get: value });
+  }
+  return Object.freeze(target);
+}

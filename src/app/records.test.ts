@@ -5,7 +5,7 @@ import { valueEquals } from "./equality.ts";
 import { checkForm, matchesForm, type NameForm } from "./forms.ts";
 import { findPage, requirePage, routePageMap, routeTable } from "./lookup.ts";
 import type { CustomPageConfig, DashboardPageConfig } from "./pages.ts";
-import { record } from "./record.ts";
+import { record, recordWithLater } from "./record.ts";
 import type { RouteEntry } from "./routes.ts";
 import { SEARCH_TYPES, searchTypeText } from "./search-type.ts";
 
@@ -37,6 +37,40 @@ describe("value equality of page definitions", () => {
     const twins = config.routes.filter((e) => e.page.title === "How to create a new workspace");
     expect(twins).toHaveLength(2);
     expect(valueEquals(twins[0]?.page, twins[1]?.page)).toBe(false);
+  });
+});
+
+describe("records with fields built on first access", () => {
+  it("builds a later field once, when first read, and compares it as a plain field", () => {
+    let builds = 0;
+    const lazyRecord = recordWithLater(
+      { kind: "custom", title: "First" },
+      {
+        buttons: () => {
+          builds += 1;
+          return new Map([["/home", "tile"]]);
+        },
+      },
+    );
+    expect(builds).toBe(0);
+    expect(Object.isFrozen(lazyRecord)).toBe(true);
+    expect(Object.keys(lazyRecord)).toEqual(["kind", "title", "buttons"]);
+    const plain = record({ kind: "custom", title: "First", buttons: new Map([["/home", "tile"]]) });
+    expect(valueEquals(lazyRecord, plain)).toBe(true);
+    expect(valueEquals(plain, lazyRecord)).toBe(true);
+    expect(lazyRecord.buttons).toBe(lazyRecord.buttons);
+    expect(builds).toBe(1);
+    expect(valueEquals(lazyRecord, { ...plain, buttons: new Map([["/home", "other"]]) })).toBe(false);
+  });
+
+  it("leaves the drawer's entries and the custom pages' buttons unbuilt until something reads them", () => {
+    const fresh = buildAppConfig(tessivane);
+    const descriptor = (target: object, key: string) => Object.getOwnPropertyDescriptor(target, key);
+    expect(descriptor(fresh.drawer, "entries")?.get).toBeTypeOf("function");
+    const entry = fresh.routes.find((e) => e.kind === "custom") as RouteEntry;
+    expect(descriptor(entry, "buttons")?.get).toBeTypeOf("function");
+    expect(fresh.drawer.entries.filter((e) => e.kind === "page")).toHaveLength(fresh.routes.length - 1);
+    expect([...entry.buttons.values()].map((tile) => tile.kind)).toEqual(["button"]);
   });
 });
 

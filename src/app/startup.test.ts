@@ -47,7 +47,12 @@ describe("start-up", () => {
     let adsDone = () => {};
     const { platform } = fakePlatform(events, () => Promise.reject(new Error("no settings")));
     const config = startApp(tessivane, platform, {
-      pageNavigator: { addListener: (l) => (listeners.push(l), () => {}) },
+      pageNavigator: {
+        addListener: (l) => {
+          listeners.push(l);
+          return () => {};
+        },
+      },
       startAds: () => {
         events.push("ads starting");
         return new Promise<void>((resolve) => {
@@ -76,7 +81,12 @@ describe("start-up", () => {
       Promise.reject(new Error("Firebase web settings are not configured")),
     );
     startApp(tessivane, platform, {
-      pageNavigator: { addListener: (l) => (listeners.push(l), () => {}) },
+      pageNavigator: {
+        addListener: (l) => {
+          listeners.push(l);
+          return () => {};
+        },
+      },
       startAds: async () => {},
       attachRoot: () => {},
     });
@@ -102,7 +112,12 @@ describe("start-up", () => {
     const listeners: NavigationListener[] = [];
     const { platform } = fakePlatform([], async () => client, stored);
     const config = startApp(tessivane, platform, {
-      pageNavigator: { addListener: (l) => (listeners.push(l), () => {}) },
+      pageNavigator: {
+        addListener: (l) => {
+          listeners.push(l);
+          return () => {};
+        },
+      },
       startAds: async () => {},
       attachRoot: () => {},
     });

@@ -10,7 +10,7 @@ import type {
   DashboardPageConfig,
   GeneratedPageExtras,
 } from "../app/pages.ts";
-import { lazy, record } from "../app/record.ts";
+import { lazy, record, recordWithLater } from "../app/record.ts";
 import type { RouteEntry } from "../app/routes.ts";
 import { SearchType } from "../app/search-type.ts";
 import type { EventServiceConfig } from "../app/service-configs.ts";
@@ -81,19 +81,29 @@ function bottomBar(): BottomBar {
   });
 }
 
+// Every custom page and its button share these records: equal values, built once.
+const customPageIcon = lazy(() => icon("FontAwesome5", 61897));
+const customPageTheme = lazy(() => pageTheme(CUSTOM_PAGE_APP_BAR));
+const pageButtonLook = lazy(() => ({
+  margin: edges(10, 10, 10, 10),
+  shape: shape(20, 0xff15473a),
+  titleStyle: textStyle("Lato", 20, 700, TRANSPARENT),
+  subtitleStyle: textStyle("Lato", 13, 700, BLACK),
+}));
+
 function customPage(pageRow: CustomPageRow): CustomPageConfig {
   const [id, title] = pageRow;
   return record({
     kind: "custom",
     route: customRoute(pageRow),
-    icon: icon("FontAwesome5", 61897),
+    icon: customPageIcon(),
     title,
     searchType: SearchType.none,
     label: title,
     activityTags: [],
     navigationStyle: "backButton",
     headerActions: [],
-    theme: pageTheme(CUSTOM_PAGE_APP_BAR),
+    theme: customPageTheme(),
     backgroundImage: null,
     showBanner: true,
     interstitialsEnabled: true,
@@ -109,18 +119,19 @@ function customPage(pageRow: CustomPageRow): CustomPageConfig {
 
 function pageButton(pageRow: CustomPageRow, page: CustomPageConfig): DashboardButton {
   const [id, title, span, imageMs] = pageRow;
+  const look = pageButtonLook();
   return record({
     kind: "button",
     targetPage: page,
     color: 0xffb5daea,
     ...spanOf(span),
-    margin: edges(10, 10, 10, 10),
-    shape: shape(20, 0xff15473a),
+    margin: look.margin,
+    shape: look.shape,
     image: `downloaded_assets/custompage_${id}/file_${imageMs}.png`,
     title,
-    titleStyle: textStyle("Lato", 20, 700, TRANSPARENT),
+    titleStyle: look.titleStyle,
     subtitle: title,
-    subtitleStyle: textStyle("Lato", 13, 700, BLACK),
+    subtitleStyle: look.subtitleStyle,
   });
 }
 
@@ -237,8 +248,9 @@ const routes = lazy((): readonly RouteEntry[] => {
     const row = dashboardRow(title);
     for (const pageRow of CUSTOM_PAGES[title] ?? []) {
       const page = customPage(pageRow);
-      const buttons = new Map<string, Tile>([[dashboardRoute(row), pageButton(pageRow, page)]]);
-      custom.push(record({ kind: "custom", page, buttons }));
+      // The button is built when its dashboard is first drawn.
+      const buttons = () => new Map<string, Tile>([[dashboardRoute(row), pageButton(pageRow, page)]]);
+      custom.push(recordWithLater({ kind: "custom", page }, { buttons }));
     }
   }
   const dashboards: RouteEntry[] = DASHBOARDS.map((row) => {
@@ -256,11 +268,13 @@ const routes = lazy((): readonly RouteEntry[] => {
   ]);
 });
 
-const drawer = lazy((): DrawerMenu => {
+/** The drawer's entries, built when the drawer is first drawn (the definition check reads them at build). */
+function drawerEntries(): DrawerEntry[] {
   const entries: DrawerEntry[] = [];
   const divider = record({ kind: "divider", height: 10, thickness: 1, indent: 15 } as const);
+  const pages = new Map(routes().map((e) => [e.page.route, e.page]));
   const pageEntry = (route: string) => {
-    const page = routes().find((e) => e.page.route === route)?.page;
+    const page = pages.get(route);
     if (!page) throw new Error(`Drawer entry without a page: ${route}`);
     entries.push(record({ kind: "page", page }));
   };
@@ -274,16 +288,23 @@ const drawer = lazy((): DrawerMenu => {
     entries.push(divider);
     for (const pageRow of CUSTOM_PAGES[title] ?? []) pageEntry(customRoute(pageRow));
   }
-  return record({
-    entries,
-    title: "TESSIVANE",
-    subtitle: "",
-    colorScheme: drawerColorScheme(),
-    headerImage: "downloaded_assets/file_1693950760077.png",
-    textTheme: robotoTextTheme([]),
-    iconStyle: record({ size: 34, color: BLACK, opacity: 1 }),
-  });
-});
+  return entries;
+}
+
+const drawer = lazy(
+  (): DrawerMenu =>
+    recordWithLater(
+      {
+        title: "TESSIVANE",
+        subtitle: "",
+        colorScheme: drawerColorScheme(),
+        headerImage: "downloaded_assets/file_1693950760077.png",
+        textTheme: robotoTextTheme([]),
+        iconStyle: record({ size: 34, color: BLACK, opacity: 1 }),
+      },
+      { entries: drawerEntries },
+    ),
+);
 
 const bannerUnits = lazy((): readonly BannerUnitRecord[] =>
   Object.freeze([

@@ -1,6 +1,10 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
-import { adNetworksLoader, adNetworksSetting, adShellOf, createAdNetworks } from "./ads/index.ts";
+import {
+  adNetworksLoader,
+  adNetworksSetting,
+  adShellOf,
+  createAdNetworks,
+  sandboxLoader,
+} from "./ads/index.ts";
 import { createFirebaseAnalytics } from "./analytics.ts";
 import { deferredServices } from "./deferred-services.ts";
 import { createDeviceInfo } from "./device.ts";
@@ -9,6 +13,7 @@ import { createHttpClient } from "./http.ts";
 import { createLifecycle } from "./lifecycle.ts";
 import { createLogger } from "./logger.ts";
 import type { Platform } from "./platform.ts";
+import { shellOf, shellPlatform } from "./shell-platform.ts";
 import { holdUncaughtErrors } from "./uncaught-errors.ts";
 import type { WebViewFactory } from "./webview/webview.ts";
 
@@ -39,9 +44,9 @@ function lazyWebViews(window: Window): WebViewFactory {
 
 /**
  * The platform on the real libraries. The error-reporting SDK loads when the app starts it (after
- * its first frame); most Capacitor plugins once `startedUp` has resolved and the browser is idle.
- * The lifecycle is heard at once, and the device plugin loads when the ad start-up asks it, on
- * Android only.
+ * its first frame); the App plugin when its first listener is added; the ad sandbox once
+ * `startedUp` has resolved, the other Capacitor plugins then when the browser is idle, and the
+ * device plugin when the ad start-up asks it, on Android only.
  */
 export function createDefaultPlatform(
   window: Window,
@@ -62,14 +67,19 @@ export function createDefaultPlatform(
         .then(() => import("./capacitor-services.ts"))
         .then((m) => m.capacitorServices(window)),
     ),
-    // Pause, resume and back are heard from the start: the event service's first ping leaves
-    // before the first frame, and a back press must never fall to the web view.
-    lifecycle: createLifecycle(App),
+    // Pause, resume and back are heard from the start: the App plugin, with the Capacitor
+    // runtime, is fetched when the first listener is added and runs in a task of its own, off the
+    // way to the first frame.
+    lifecycle: createLifecycle(() => import("@capacitor/app")),
     analytics: createFirebaseAnalytics(),
     http: createHttpClient(window.fetch.bind(window)),
     logger,
-    ads: createAdNetworks(adNetworksSetting(), window, adNetworksLoader(window, adShellOf(Capacitor))),
-    device: createDeviceInfo(device, Capacitor.getPlatform()),
+    ads: createAdNetworks(
+      adNetworksSetting(),
+      window,
+      adNetworksLoader(window, adShellOf(shellOf(window)), sandboxLoader(window, startedUp)),
+    ),
+    device: createDeviceInfo(device, shellPlatform(window)),
     createWebView: lazyWebViews(window),
   };
 }

@@ -9,15 +9,25 @@ export interface Lifecycle {
   exit(): void;
 }
 
-export function createLifecycle(plugin: AppPlugin): Lifecycle {
-  const subscribe = (add: () => Promise<{ remove: () => Promise<void> }>) => {
-    const handle = add();
+type AppEvents = Pick<AppPlugin, "addListener" | "exitApp">;
+
+/**
+ * The lifecycle on the App plugin, whose module may load later: listeners added before wait for
+ * it. The module is what loads, not the plugin, since a plugin answers every property, `then`
+ * included, and so cannot be the value of a promise.
+ */
+export function createLifecycle(module: () => Promise<{ readonly App: AppEvents }>): Lifecycle {
+  const subscribe = (add: (app: AppEvents) => Promise<{ remove: () => Promise<void> }>) => {
+    const handle = module().then((m) => add(m.App));
     return () => void handle.then((h) => h.remove());
   };
   return {
-    onBackButton: (listener) => subscribe(() => plugin.addListener("backButton", () => listener())),
-    onPause: (listener) => subscribe(() => plugin.addListener("pause", () => listener())),
-    onResume: (listener) => subscribe(() => plugin.addListener("resume", () => listener())),
-    exit: () => void plugin.exitApp().catch(() => {}),
+    onBackButton: (listener) => subscribe((app) => app.addListener("backButton", () => listener())),
+    onPause: (listener) => subscribe((app) => app.addListener("pause", () => listener())),
+    onResume: (listener) => subscribe((app) => app.addListener("resume", () => listener())),
+    exit: () =>
+      void module()
+        .then((m) => m.App.exitApp())
+        .catch(() => {}),
   };
 }

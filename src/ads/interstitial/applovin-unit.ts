@@ -9,6 +9,12 @@ export function retryDelaySeconds(attempt: number): number {
 export class AppLovinInterstitialUnit extends InterstitialAdUnit<"AppLovinInterstitialUnit"> {
   /** Consecutive failed loads. */
   retryAttempt = 0;
+  /**
+   * A retry is scheduled or waits for its answer. Until that comes, a readiness check starts no
+   * load of its own: each such load would fail into a retry of its own, and the retries, never
+   * cancelled, would pile up with every page change while the network has no fill.
+   */
+  private retrying = false;
   /** The show was requested and the ad has not closed or failed yet. */
   private showing = false;
   private impressionReported = false;
@@ -22,7 +28,7 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit<"AppLovinInters
   }
 
   isReady(): boolean {
-    if (!this.loading && !this.ready) this.load();
+    if (!this.loading && !this.ready && !this.retrying) this.load();
     return this.ready;
   }
 
@@ -60,6 +66,7 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit<"AppLovinInters
     onAdLoaded: (ad) => {
       this.ready = true;
       this.loading = false;
+      this.retrying = false;
       this.services.logger.debug(`Interstitial ad loaded from ${ad.networkName}`);
       this.retryAttempt = 0;
     },
@@ -72,6 +79,7 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit<"AppLovinInters
         `Interstitial ad failed to load with code ${error.code} - retrying in ${delay}s`,
       );
       // Straight to the network: the unit's own load state stays as it is.
+      this.retrying = true;
       this.services.setTimer(() => this.services.networks.appLovin.loadInterstitial(adUnitId), delay * 1000);
     },
     onAdDisplayed: () => {

@@ -168,6 +168,31 @@ describe("when the scheduler shows an interstitial", () => {
     expect(rig.logger.lines.at(-1)).toBe("debug: Interstitial ad loaded from FakeNetwork");
   });
 
+  it("keeps one AppLovin retry going however many pages open while the loads fail", async () => {
+    const rig = schedulerRig({ units: ["applovin"] });
+    rig.units.applovin.isReady();
+    rig.appLovin.fail(204);
+    // Readiness checks of page changes while the retry waits start no loads of their own.
+    for (let i = 0; i < 5; i++) expect(rig.units.applovin.isReady()).toBe(false);
+    expect(rig.appLovin.loads).toHaveLength(1);
+    for (let failures = 2; failures <= 4; failures++) {
+      rig.time.advance(64_000);
+      expect(rig.appLovin.loads).toHaveLength(failures);
+      // Nor while the retry waits for its answer.
+      rig.units.applovin.isReady();
+      expect(rig.appLovin.loads).toHaveLength(failures);
+      rig.appLovin.fail(204);
+      rig.units.applovin.isReady();
+    }
+    rig.time.advance(64_000);
+    rig.appLovin.fill();
+    expect(rig.appLovin.loads).toHaveLength(5);
+    expect(rig.units.applovin.isReady()).toBe(true);
+    // Once loaded, nothing is left scheduled to ask again.
+    rig.time.advance(10 * 64_000);
+    expect(rig.appLovin.loads).toHaveLength(5);
+  });
+
   it.each([
     ["an empty list", []],
     ["only unknown names", ["startioInterstitial", "adMobBanner"]],

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakeNetworks } from "./fake-networks.ts";
-import { type AdNetworks, createAdNetworks, NETWORK_UNAVAILABLE } from "./index.ts";
+import { type AdNetworks, createAdNetworks, NETWORK_UNAVAILABLE, sandboxLoader } from "./index.ts";
 
 const noWindow = {} as Window;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -97,5 +97,35 @@ describe("what the start-up awaits", () => {
     fakes.consent.formLoads[0]?.onLoaded(fakes.consent.form);
     expect(loaded).toHaveBeenCalledWith(fakes.consent.form);
     await expect(networks.consent.getConsentStatus()).resolves.toBe("required");
+  });
+});
+
+describe("the sandbox's code", () => {
+  /** A window whose page has loaded, drawing a frame per task. */
+  const loadedWindow = () =>
+    ({
+      addEventListener: () => {},
+      document: { readyState: "complete" },
+      location: { search: "" },
+      requestAnimationFrame: (step: () => void) => setTimeout(step, 0),
+      setTimeout: (step: () => void, ms?: number) => setTimeout(step, ms),
+    }) as unknown as Window;
+
+  it("is fetched only once the app's own first frame has been drawn, not with the page's", async () => {
+    // Compiled beforehand, so only the wait can hold the networks back.
+    await import("./sandbox/index.ts");
+    let drawn = () => {};
+    const firstFrame = new Promise<void>((resolve) => {
+      drawn = resolve;
+    });
+    let networks: AdNetworks | null = null;
+    void sandboxLoader(loadedWindow(), firstFrame)().then((n) => {
+      networks = n;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(networks).toBeNull();
+    drawn();
+    await vi.waitFor(() => expect(networks).not.toBeNull());
+    expect(Object.keys(networks ?? {}).sort()).toEqual(["admob", "appLovin", "consent", "meta"]);
   });
 });

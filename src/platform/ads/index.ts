@@ -1,3 +1,4 @@
+import { deploymentSettings } from "../deployment-settings.ts";
 import type { AdMobNetwork } from "./admob.ts";
 import type { AdMobAdViews } from "./admob-views.ts";
 import type { AppLovinInterstitialListener, AppLovinNetwork } from "./applovin.ts";
@@ -24,14 +25,9 @@ export interface AdNetworks {
   readonly consent: AdMobConsent;
 }
 
-/** Deployment settings compiled in by the build. */
-declare const __APP_SETTINGS__: Record<string, string>;
-// Named once: the build writes the whole settings object wherever the name stands.
-const settings = __APP_SETTINGS__;
-
 /** Which implementation serves the networks: "sandbox" unless the build says otherwise. */
 export function adNetworksSetting(): string {
-  return settings.adNetworks ?? "sandbox";
+  return deploymentSettings().adNetworks ?? "sandbox";
 }
 
 /** The code of a request that failed because the network's code could not be loaded. */
@@ -83,6 +79,7 @@ export interface AdShell {
 
 /** The shell as Capacitor reports it, with the AdMob app id of its platform. */
 export function adShellOf(capacitor: { isNativePlatform(): boolean; getPlatform(): string }): AdShell {
+  const settings = deploymentSettings();
   const ids: Record<string, string | undefined> = {
     android: settings.adMobAppIdAndroid,
     ios: settings.adMobAppIdIos,
@@ -115,11 +112,18 @@ const nativeAdMobLoader = () => import("./native-admob/index.ts").then((m) => m.
 
 const notInBuild = (kind: string) => new Error(`Ad networks "${kind}" are not available in this build`);
 
-function sandboxLoader(win: Window): () => Promise<AdNetworks> {
+/**
+ * The sandbox's code, fetched once the page has drawn its first frame and `drawn` has resolved
+ * (the app's own first frame, with its pictures): before that it would compete with them.
+ */
+export function sandboxLoader(
+  win: Window,
+  drawn: Promise<void> = Promise.resolve(),
+): () => Promise<AdNetworks> {
   // Taken now, with the platform, so it hears system back before the app's history does.
   const back = interceptBack(win);
   return () =>
-    afterFirstFrame(win)
+    Promise.all([afterFirstFrame(win), drawn])
       .then(() => import("./sandbox/index.ts"))
       .then((m) => m.createSandboxNetworks(win, back));
 }

@@ -1,4 +1,4 @@
-import { useContext } from "preact/hooks";
+import { useContext, useEffect } from "preact/hooks";
 import type { PageConfig } from "../../app/pages.ts";
 import { RouteContext, useServices } from "../context.ts";
 import { openDrawer } from "../drawer/open.tsx";
@@ -6,7 +6,6 @@ import { isOpaque } from "../theme/color.ts";
 import { useTheme } from "../theme/context.ts";
 import { Icon, materialIcon } from "../theme/Icon.tsx";
 import { type AppBarAction, actionList, layoutActions, leadingControl } from "./actions.ts";
-import { openOverflowMenu } from "./OverflowMenu.tsx";
 import { NO_SEARCH, useSearchMode, useSearchState } from "./search-state.ts";
 import { useFrameSlots } from "./slots.ts";
 import "./app-bar.css";
@@ -14,6 +13,9 @@ import "./app-bar.css";
 const MENU = materialIcon(0xe3dc);
 const BACK = materialIcon(0xe092);
 const MORE = materialIcon(0xe402);
+
+/** The overflow menu's code, fetched only by a bar that has actions for it, once the bar is drawn. */
+const overflowMenu = () => import("./OverflowMenu.tsx");
 
 /** What the app bar reads of a page. */
 export type AppBarPage = Pick<PageConfig, "title" | "navigationStyle" | "searchType" | "headerActions">;
@@ -33,6 +35,11 @@ export function AppBar({ page }: { page: AppBarPage }) {
   const opaque = theme.appBar ? isOpaque(theme.appBar.backgroundColor) : true;
   const offered = actionList(page).filter((action) => !action.search || search !== NO_SEARCH);
   const { buttons, overflow } = layoutActions(offered);
+  const hasOverflow = overflow.length > 0;
+  useEffect(() => {
+    // A fetch that fails here is tried again by the tap.
+    if (hasOverflow) void overflowMenu().catch(() => {});
+  }, [hasOverflow]);
   const run = (action: AppBarAction) => {
     if (action.search) search.openSearch();
   };
@@ -85,16 +92,21 @@ export function AppBar({ page }: { page: AppBarPage }) {
               <Icon icon={action.icon} />
             </button>
           ))}
-          {overflow.length > 0 && (
+          {hasOverflow && (
             <button
               type="button"
               class="app-bar__button app-bar__action"
               aria-label="Show menu"
               title="Show menu"
               aria-haspopup="menu"
-              onClick={(event) =>
-                openOverflowMenu(services, theme, event.currentTarget as HTMLElement, overflow, run)
-              }
+              onClick={(event) => {
+                const anchor = event.currentTarget as HTMLElement;
+                // Without its code the menu cannot open; the button stays for another tap.
+                void overflowMenu().then(
+                  (m) => m.openOverflowMenu(services, theme, anchor, overflow, run),
+                  () => {},
+                );
+              }}
             >
               <Icon icon={MORE} />
             </button>

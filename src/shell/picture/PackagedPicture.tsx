@@ -1,6 +1,5 @@
-import variants from "virtual:picture-variants";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { pictureSources } from "../../app/picture-sources.ts";
+import { type PictureVariants, pictureSources } from "../../app/picture-sources.ts";
 import "./packaged-picture.css";
 
 /**
@@ -10,8 +9,47 @@ import "./packaged-picture.css";
  */
 let firstScreenDrawn = false;
 
+/**
+ * The table of denser siblings. It is not needed for the first frame, which shows 1× files, so it
+ * loads after it (or with the first picture that needs it): the same promise every time, until a
+ * load fails.
+ */
+let variants: PictureVariants | null = null;
+let loadingVariants: Promise<PictureVariants> | null = null;
+function loadVariants(): Promise<PictureVariants> {
+  loadingVariants ??= import("virtual:picture-variants").then(
+    (module) => {
+      variants = module.default;
+      return variants;
+    },
+    (error: unknown) => {
+      loadingVariants = null;
+      throw error;
+    },
+  );
+  return loadingVariants;
+}
+
 const afterNextFrame = (win: Window, then: () => void) =>
   win.requestAnimationFrame(() => win.requestAnimationFrame(then));
+
+/** The table once it has loaded; a picture drawn before re-renders with it. */
+function useVariants(needed: boolean): PictureVariants | null {
+  const [table, setTable] = useState(variants);
+  useEffect(() => {
+    if (!needed || table) return;
+    let live = true;
+    loadVariants().then(
+      (loaded) => live && setTable(loaded),
+      // Without the table this picture keeps its 1× file; the next one asks again.
+      () => live && setTable({}),
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed, table]);
+  return table;
+}
 
 /**
  * A packaged picture covering its positioned box, behind the box's other content. With siblings
@@ -22,7 +60,8 @@ const afterNextFrame = (win: Window, then: () => void) =>
  */
 export function PackagedPicture({ path, lazy = false }: { path: string; lazy?: boolean }) {
   const [sharp, setSharp] = useState(lazy || firstScreenDrawn);
-  const { src, srcset } = pictureSources(path, variants, lazy ? "width" : "density");
+  const table = useVariants(sharp);
+  const { src, srcset } = pictureSources(path, table ?? {}, lazy ? "width" : "density");
   const autoSized = srcset !== undefined && lazy;
   const img = useRef<HTMLImageElement>(null);
   // Chromium keeps an automatically sized image listening to the viewport after it leaves the
@@ -47,7 +86,8 @@ export function PackagedPicture({ path, lazy = false }: { path: string; lazy?: b
       // Browsers that cannot measure take the widest file rather than a soft one.
       sizes={autoSized ? "auto, 100vw" : undefined}
       loading={lazy ? "lazy" : undefined}
-      src={src}
+      // A tile waits for the table rather than fetching its 1× file and then its own.
+      src={lazy && !table ? undefined : src}
       draggable={false}
       onLoad={sharp ? undefined : onLoad}
     />

@@ -1,0 +1,40 @@
+// @vitest-environment happy-dom
+
+import variants from "virtual:picture-variants";
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { afterEach, describe, expect, it } from "vitest";
+import { PackagedPicture } from "./PackagedPicture.tsx";
+
+const host = document.createElement("div");
+document.body.append(host);
+afterEach(() => render(null, host));
+
+/** A packaged picture that has denser siblings, as the build lists them. */
+const path = Object.keys(variants).find((p) => p.startsWith("downloaded_assets/custompage_")) as string;
+
+const img = () => host.querySelector("img") as HTMLImageElement;
+const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 20)));
+
+describe("a packaged picture and the table of its siblings, which loads after the first frame", () => {
+  it("draws a tile only once the table is known, then with its widths", async () => {
+    act(() => render(<PackagedPicture path={path} lazy />, host));
+    // No 1× fetch ahead of the file the tile's width asks for.
+    expect(img().hasAttribute("src")).toBe(false);
+    await settle();
+    expect(img().getAttribute("src")).toBe(path);
+    expect(img().getAttribute("srcset")).toMatch(/@2x\.png \d+w/);
+    expect(img().getAttribute("sizes")).toBe("auto, 100vw");
+  });
+
+  it("shows an eager picture's 1× file for the first screen, and its density's file after that", async () => {
+    act(() => render(<PackagedPicture path={path} />, host));
+    expect(img().getAttribute("src")).toBe(path);
+    expect(img().hasAttribute("srcset")).toBe(false);
+    act(() => {
+      img().dispatchEvent(new Event("load"));
+    });
+    await settle();
+    expect(img().getAttribute("srcset")).toMatch(/@2x\.png 2x/);
+  });
+});
