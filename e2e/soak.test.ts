@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from "@playwright/test";
+import { seeded } from "../src/platform/seeded-random.ts";
 import { expect, openApp, test } from "./support/app.ts";
 
 // `npm run soak` runs 1 000 rounds; the suite runs fewer.
@@ -12,18 +13,6 @@ const HOME = "#/dashboard_1625638679_6ccee8378e";
 const MAX_DEPTH = 6;
 /** A tap, a back or a close that the app does not take in this time fails its round. */
 const ACTION_MS = 10_000;
-
-/** A small seeded generator, so a failing run can be replayed with SOAK_SEED. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
 
 /** Counts the page's pending timers: the browser itself offers no count of them. */
 function countTimers(): void {
@@ -218,14 +207,17 @@ async function rounds(
   while ((await pages(page).count()) > 2) await trail.step(page, `${phase} end`, () => back(page));
 }
 
-test(`a soak of ${ROUNDS} rounds of taps, backs and drawer opens leaks nothing`, async ({ page }) => {
+test(`a soak of ${ROUNDS} rounds of taps, backs, drawers and failing ads leaks nothing`, async ({ page }) => {
   test.setTimeout(60_000 + (WARM_UP_ROUNDS + ROUNDS) * 2_000);
-  const draw = random(SEED);
+  const draw = seeded(SEED);
   // Replay with SOAK_SEED=<seed>.
   test.info().annotations.push({ type: "seed", description: String(SEED) });
   console.log(`soak seed ${SEED}`);
   await page.addInitScript(countTimers);
-  await openApp(page, HOME, { ads: "" });
+  // AdMob and Meta interstitials fill, fail to load or fail to show at random, drawn from the same
+  // seed. AppLovin fills: each of its failed loads arms a retry of up to 64 s, which the timer
+  // count would take for a leak.
+  await openApp(page, HOME, { ads: `admob=random&meta=random&adseed=${SEED}` });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   // A warm-up loads every view's code and lets the engine compile what the rounds run, so the
