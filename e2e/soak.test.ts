@@ -1,24 +1,18 @@
 import type { CDPSession, Page } from "@playwright/test";
+import { seeded } from "../src/platform/seeded-random.ts";
 import { expect, openApp, test } from "./support/app.ts";
 
 // `npm run soak` runs 1 000 rounds; the suite runs fewer.
 const ROUNDS = Number(process.env.SOAK_ROUNDS ?? 300);
-const WARM_UP_ROUNDS = Number(process.env.SOAK_WARM_UP ?? 120);
+// Heap snapshots of a 1 000-round run showed compiled code still growing for about 300 rounds
+// after a 120-round warm-up (+300 KB), and hardly at all in the 700 after (+20 KB): a longer run
+// warms up longer, so its start line is taken once the engine has settled.
+const WARM_UP_ROUNDS = Number(process.env.SOAK_WARM_UP ?? Math.max(120, Math.round(ROUNDS * 0.3)));
 const SEED = Number(process.env.SOAK_SEED ?? 326835448);
 const HOME = "#/dashboard_1625638679_6ccee8378e";
 const MAX_DEPTH = 6;
-
-/** A small seeded generator, so a failing run can be replayed with SOAK_SEED. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
+/** A tap, a back or a close that the app does not take in this time fails its round. */
+const ACTION_MS = 10_000;
 
 /** Counts the page's pending timers: the browser itself offers no count of them. */
 function countTimers(): void {
@@ -61,6 +55,8 @@ interface Census {
   readonly timers: number;
   readonly ads: number;
   readonly elements: number;
+  /** Script and style links of code loaded on first use: one per chunk, never per page. */
+  readonly code: number;
 }
 
 async function census(page: Page, cdp: CDPSession): Promise<Census> {
@@ -73,20 +69,29 @@ async function census(page: Page, cdp: CDPSession): Promise<Census> {
     for (const element of document.querySelectorAll("*")) for (const _ of element.attributes) count++;
     return count;
   });
+  // The browser's console keeps the last thousand messages and their arguments for its tools: that
+  // is the console's memory, not the app's (every banner shown writes a developer-log line).
+  await cdp.send("Runtime.discardConsoleEntries");
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { metrics } = await cdp.send("Performance.getMetrics");
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
-  const dom = await page.evaluate(() => ({
-    iframes: document.querySelectorAll("iframe").length,
-    // The elements in the document; the node metric also counts detached ones still held.
-    elements: document.querySelectorAll("*").length,
-    ads: document.querySelectorAll(".sandbox-ad").length,
-    timers: (window as unknown as { pendingTimers: () => number }).pendingTimers(),
-  }));
+  const dom = await page.evaluate(() => {
+    // Code that loads on first use adds its link once, whenever that use comes: the first prompt
+    // refresh, five minutes in, loads the preferences plugin. Those links are counted apart.
+    const code = document.querySelectorAll('link[rel="modulepreload"], link[rel="stylesheet"]').length;
+    return {
+      iframes: document.querySelectorAll("iframe").length,
+      // The elements in the document; the node metric also counts detached ones still held.
+      elements: document.querySelectorAll("*").length - code,
+      code,
+      ads: document.querySelectorAll(".sandbox-ad").length,
+      timers: (window as unknown as { pendingTimers: () => number }).pendingTimers(),
+    };
+  });
   return {
     listeners: metric("JSEventListeners"),
-    nodes: metric("Nodes") - attributes,
+    nodes: metric("Nodes") - attributes - dom.code,
     heap: metric("JSHeapUsedSize"),
     ...dom,
   };
@@ -101,44 +106,50 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** Taps a random tile of the page on top: one page opens, or an ad shows and then the page. */
-async function tapTile(page: Page, draw: () => number): Promise<boolean> {
+async function tapTile(page: Page, draw: () => number): Promise<string | null> {
   const tiles = shown(page).locator(".button-tile");
   const count = await tiles.count();
-  if (count === 0) return false;
+  if (count === 0) return null;
   const before = await pages(page).count();
   const tile = tiles.nth(Math.floor(draw() * count));
+  const name = (await tile.getAttribute("aria-label")) ?? (await tile.innerText());
   await tile.scrollIntoViewIfNeeded();
-  await tile.click();
+  await tile.click({ timeout: ACTION_MS });
   await expect
     .poll(async () => (await adDialog(page).isVisible()) || (await pages(page).count()) === before + 1)
     .toBe(true);
   if (await adDialog(page).isVisible()) expect(await pages(page).count()).toBe(before);
-  await closeAd(page);
+  const ad = await closeAd(page);
   await expect(pages(page)).toHaveCount(before + 1);
   await settle(page);
-  return true;
+  return `tap "${name}"${ad}`;
 }
 
-/** Closes an interstitial that stands before a page change, as a reader does. */
-async function closeAd(page: Page): Promise<void> {
-  if (!(await adDialog(page).isVisible())) return;
-  await adDialog(page).getByRole("button", { name: "Close" }).click();
+/** Closes an interstitial that stands before a page change, as a reader does; names it. */
+async function closeAd(page: Page): Promise<string> {
+  if (!(await adDialog(page).isVisible())) return "";
+  const network = await adDialog(page).locator(".sandbox-ad__network").innerText();
+  await adDialog(page).getByRole("button", { name: "Close" }).click({ timeout: ACTION_MS });
   await expect(adDialog(page)).toHaveCount(0);
+  return `, ${network} ad closed`;
 }
 
-/** System back: the page below shows again, after an interstitial if one stands before it. */
-async function back(page: Page): Promise<void> {
+/**
+ * System back: the page below shows again, and an interstitial may come up over it. The navigation
+ * path hears a back only once the page has left, and a network may answer a while later, so the
+ * ad is looked for once the page has settled, not as soon as the page count drops.
+ */
+async function back(page: Page): Promise<string> {
   const before = await pages(page).count();
-  await page.goBack();
-  await expect
-    .poll(async () => (await adDialog(page).isVisible()) || (await pages(page).count()) === before - 1)
-    .toBe(true);
-  await closeAd(page);
+  await page.goBack({ timeout: ACTION_MS });
   await expect(pages(page)).toHaveCount(before - 1);
   await settle(page);
+  const ad = await closeAd(page);
+  await expect(pages(page)).toHaveCount(before - 1);
+  return `back${ad}`;
 }
 
-async function openAndCloseDrawer(page: Page, cdp: CDPSession): Promise<void> {
+async function openAndCloseDrawer(page: Page, cdp: CDPSession): Promise<string> {
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y: 420 }] });
   await touch("touchStart", 4);
@@ -146,43 +157,81 @@ async function openAndCloseDrawer(page: Page, cdp: CDPSession): Promise<void> {
   await touch("touchEnd", 300);
   const drawer = page.getByRole("navigation", { name: "TESSIVANE" });
   // Not every page offers the drawer.
-  if (!(await drawer.isVisible())) return;
+  if (!(await drawer.isVisible())) return "swipe, no drawer";
   await page.keyboard.press("Escape");
   await expect(drawer).toHaveCount(0);
   await settle(page);
+  return "drawer opened and closed";
 }
 
-async function rounds(page: Page, cdp: CDPSession, count: number, draw: () => number): Promise<void> {
+/** The last rounds, so a failing run says where it was and how it got there. */
+class Trail {
+  private readonly lines: string[] = [];
+
+  async step(page: Page, label: string, action: () => Promise<string>): Promise<void> {
+    const at = `${label} at depth ${await pages(page).count()} on ${new URL(page.url()).hash}`;
+    try {
+      this.lines.push(`${at}: ${await action()}`);
+      if (this.lines.length > 8) this.lines.shift();
+    } catch (error) {
+      if (error instanceof Error) {
+        error.message = `${at} failed: ${error.message}\nRounds before it:\n  ${this.lines.join("\n  ")}`;
+      }
+      throw error;
+    }
+  }
+}
+
+async function rounds(
+  page: Page,
+  cdp: CDPSession,
+  phase: string,
+  count: number,
+  draw: () => number,
+  trail: Trail,
+): Promise<void> {
   for (let i = 0; i < count; i++) {
     const depth = await pages(page).count();
     const roll = draw();
-    if (depth > 2 && (roll < 0.35 || depth >= MAX_DEPTH)) await back(page);
-    else if (roll < 0.45) await openAndCloseDrawer(page, cdp);
-    else if (!(await tapTile(page, draw)) && depth > 2) await back(page);
+    await trail.step(page, `${phase} round ${i}`, async () => {
+      await expect(adDialog(page), "an interstitial came up after its page change had settled").toHaveCount(
+        0,
+      );
+      if (depth > 2 && (roll < 0.35 || depth >= MAX_DEPTH)) return back(page);
+      if (roll < 0.45) return openAndCloseDrawer(page, cdp);
+      const tapped = await tapTile(page, draw);
+      if (tapped !== null) return tapped;
+      return depth > 2 ? `no tile, ${await back(page)}` : "no tile";
+    });
   }
-  while ((await pages(page).count()) > 2) await back(page);
+  while ((await pages(page).count()) > 2) await trail.step(page, `${phase} end`, () => back(page));
 }
 
-test(`a soak of ${ROUNDS} rounds of taps, backs and drawer opens leaks nothing`, async ({ page }) => {
+test(`a soak of ${ROUNDS} rounds of taps, backs, drawers and failing ads leaks nothing`, async ({ page }) => {
   test.setTimeout(60_000 + (WARM_UP_ROUNDS + ROUNDS) * 2_000);
-  const draw = random(SEED);
+  const draw = seeded(SEED);
   // Replay with SOAK_SEED=<seed>.
   test.info().annotations.push({ type: "seed", description: String(SEED) });
   console.log(`soak seed ${SEED}`);
   await page.addInitScript(countTimers);
-  await openApp(page, HOME, { ads: "" });
+  // AdMob and Meta interstitials fill, fail to load or fail to show at random, drawn from the same
+  // seed. AppLovin fills: each of its failed loads arms a retry of up to 64 s, which the timer
+  // count would take for a leak.
+  await openApp(page, HOME, { ads: `admob=random&meta=random&adseed=${SEED}` });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   // A warm-up loads every view's code and lets the engine compile what the rounds run, so the
   // start line counts no first-use growth: compiled code alone grew the heap by about 15 % over
   // 300 rounds after a 20-round warm-up, and its growth slows as the rounds go on.
-  await rounds(page, cdp, WARM_UP_ROUNDS, draw);
+  const trail = new Trail();
+  await rounds(page, cdp, "warm-up", WARM_UP_ROUNDS, draw, trail);
   const start = await census(page, cdp);
-  await rounds(page, cdp, ROUNDS, draw);
+  await rounds(page, cdp, "soak", ROUNDS, draw, trail);
   const end = await census(page, cdp);
+  const growth = ((end.heap / start.heap - 1) * 100).toFixed(1);
   console.log(
-    `soak seed ${SEED}, ${ROUNDS} rounds: start ${JSON.stringify(start)}, end ${JSON.stringify(end)}`,
+    `soak seed ${SEED}, ${ROUNDS} rounds after ${WARM_UP_ROUNDS} to warm up: start ${JSON.stringify(start)}, end ${JSON.stringify(end)}, heap ${growth} %`,
   );
-  expect({ ...end, heap: 0 }, `seed ${SEED}`).toEqual({ ...start, heap: 0 });
-  expect(end.heap, `seed ${SEED}`).toBeLessThan(start.heap * 1.1);
+  expect({ ...end, heap: 0, code: 0 }, `seed ${SEED}`).toEqual({ ...start, heap: 0, code: 0 });
+  expect(end.heap, `seed ${SEED}: heap ${growth} %`).toBeLessThan(start.heap * 1.1);
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { seeded } from "../testing/random.ts";
+import { seeded } from "../platform/seeded-random.ts";
 import { AdMobBannerUnit, AppLovinBannerUnit, FacebookBannerUnit } from "./banner-units.ts";
 import { eligibleUnits, pickRandomUnit } from "./selection.ts";
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../app/app-config.ts";
 import type { CustomPageConfig, DashboardPageConfig } from "../app/pages.ts";
 import { tessivane } from "../generated/index.ts";
-import { seeded } from "../testing/random.ts";
+import { seeded } from "../platform/seeded-random.ts";
 import { bannerUnitFor } from "./banner/banner-unit.ts";
 import { bannerUnitOf } from "./banner-units.ts";
 import { nativeUnitFor } from "./native/content.ts";

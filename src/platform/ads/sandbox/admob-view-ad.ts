@@ -2,7 +2,7 @@ import type { AdMobError, AdMobResponseInfo } from "../admob.ts";
 import type { AdMobViewAd } from "../admob-views.ts";
 import { afterLoad, type SandboxContext } from "./context.ts";
 import type { FillMode } from "./fill-plan.ts";
-import { ledgerOf } from "./ledger.ts";
+import { record } from "./ledger.ts";
 
 export const NO_FILL: AdMobError = { code: 3, message: "No fill." };
 
@@ -41,7 +41,7 @@ export class SandboxViewAd implements AdMobViewAd {
     if (this.state !== "new") return;
     this.state = "loading";
     const entry = { network: "admob", format: this.kind.format, unitId: this.adUnitId } as const;
-    ledgerOf(this.context.win).push({ event: "request", ...entry });
+    record(this.context.win, { event: "request", ...entry });
     afterLoad(this.context, this.mode, () => {
       if (this.state !== "loading") return;
       const refused = this.mode === "none" ? NO_FILL : (this.kind.refuse?.() ?? null);
@@ -67,7 +67,7 @@ export class SandboxViewAd implements AdMobViewAd {
     if (this.state === "disposed") return;
     if (this.state !== "new") {
       const entry = { network: "admob", format: this.kind.format, unitId: this.adUnitId } as const;
-      ledgerOf(this.context.win).push({ event: "dispose", ...entry });
+      record(this.context.win, { event: "dispose", ...entry });
     }
     this.state = "disposed";
     this.drawn?.remove();

@@ -8,7 +8,7 @@ import type {
 import type { AdMobAdViews } from "../admob-views.ts";
 import { afterLoad, later, type SandboxContext } from "./context.ts";
 import { showCreative } from "./creative.ts";
-import type { FillMode } from "./fill-plan.ts";
+import { answerOf, type FillAnswer, type FillMode } from "./fill-plan.ts";
 import { startSandboxAdMob } from "./start.ts";
 
 const NO_FILL: AdMobError = { code: 3, message: "No fill." };
@@ -22,7 +22,7 @@ class SandboxInterstitial implements AdMobInterstitialAd {
 
   constructor(
     private readonly context: SandboxContext,
-    private readonly mode: FillMode,
+    private readonly mode: FillAnswer,
     readonly adUnitId: string,
   ) {}
 
@@ -68,11 +68,13 @@ export function sandboxAdMob(
 ): Omit<AdMobNetwork, keyof AdMobAdViews> {
   return {
     initialize: startSandboxAdMob,
-    loadInterstitial: (unitId, _request, callbacks) =>
-      afterLoad(context, mode, () =>
-        mode === "none"
+    loadInterstitial: (unitId, _request, callbacks) => {
+      const answer = answerOf(mode, context.random);
+      afterLoad(context, answer, () =>
+        answer === "none"
           ? callbacks.onAdFailedToLoad(NO_FILL)
-          : callbacks.onAdLoaded(new SandboxInterstitial(context, mode, unitId)),
-      ),
+          : callbacks.onAdLoaded(new SandboxInterstitial(context, answer, unitId)),
+      );
+    },
   };
 }

@@ -2,7 +2,7 @@ import type { AppLovinAd, AppLovinInterstitialListener, AppLovinNetwork } from "
 import type { AppLovinAdViews } from "../applovin-views.ts";
 import { ANSWER_MS, afterLoad, later, type SandboxContext } from "./context.ts";
 import { showCreative } from "./creative.ts";
-import type { FillMode } from "./fill-plan.ts";
+import { answerOf, type FillMode } from "./fill-plan.ts";
 import { startSandboxAppLovin } from "./start.ts";
 
 export function sandboxAppLovin(
@@ -12,6 +12,8 @@ export function sandboxAppLovin(
   // One process-wide listener: the last one installed hears every interstitial event.
   let listener: AppLovinInterstitialListener | null = null;
   const ready = new Set<string>();
+  /** Units whose loaded ad is to fail when shown. */
+  const failing = new Set<string>();
   const adOf = (adUnitId: string): AppLovinAd => ({ adUnitId, networkName: "Sandbox" });
   const answer = <T>(value: T) =>
     new Promise<T>((resolve) => later(context, ANSWER_MS, () => resolve(value)));
@@ -20,17 +22,23 @@ export function sandboxAppLovin(
     setInterstitialListener: (newListener) => {
       listener = newListener;
     },
-    loadInterstitial: (adUnitId) =>
-      afterLoad(context, mode, () => {
-        if (mode === "none") return listener?.onAdLoadFailed(adUnitId, { code: 204, message: "No Fill" });
+    loadInterstitial: (adUnitId) => {
+      const fill = answerOf(mode, context.random);
+      afterLoad(context, fill, () => {
+        if (fill === "none") return listener?.onAdLoadFailed(adUnitId, { code: 204, message: "No Fill" });
         ready.add(adUnitId);
+        if (fill === "fail-show") failing.add(adUnitId);
+        else failing.delete(adUnitId);
         listener?.onAdLoaded(adOf(adUnitId));
-      }),
+      });
+    },
     isInterstitialReady: (adUnitId) => answer(ready.has(adUnitId)),
     showInterstitial: (adUnitId) => {
       const ad = adOf(adUnitId);
-      if (!ready.delete(adUnitId) || mode === "fail-show") {
-        const message = mode === "fail-show" ? "The sandbox was told to fail this show" : "No ad is ready";
+      const wasReady = ready.delete(adUnitId);
+      const fail = failing.delete(adUnitId);
+      if (!wasReady || fail) {
+        const message = wasReady ? "The sandbox was told to fail this show" : "No ad is ready";
         return later(context, 0, () => listener?.onAdDisplayFailed(ad, { code: -23, message }));
       }
       showCreative(

@@ -4,7 +4,7 @@ import type { AdView, MetaAdViews } from "../meta-views.ts";
 import { SandboxViewAd } from "./admob-view-ad.ts";
 import { afterLoad, type SandboxContext } from "./context.ts";
 import type { FillMode } from "./fill-plan.ts";
-import { type LedgerEntry, ledgerOf } from "./ledger.ts";
+import { type LedgerEntry, record } from "./ledger.ts";
 import "./ad-views.css";
 
 /** The size every sandbox network gives a banner on a phone. */
@@ -45,7 +45,7 @@ export function sandboxView(
     mount(element) {
       if (state !== "new") return;
       state = "loading";
-      ledgerOf(context.win).push({ event: "request", ...entry });
+      record(context.win, { event: "request", ...entry });
       afterLoad(context, mode, () => {
         if (state !== "loading") return;
         state = "done";
@@ -58,7 +58,7 @@ export function sandboxView(
     },
     dispose() {
       if (state === "disposed") return;
-      if (state !== "new") ledgerOf(context.win).push({ event: "dispose", ...entry });
+      if (state !== "new") record(context.win, { event: "dispose", ...entry });
       state = "disposed";
       drawn?.remove();
     },

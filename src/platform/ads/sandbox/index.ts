@@ -1,3 +1,4 @@
+import { seeded } from "../../seeded-random.ts";
 import type { AdNetworks } from "../index.ts";
 import type { BackInterceptor } from "../system-back.ts";
 import { sandboxAdMob } from "./admob.ts";
@@ -5,7 +6,7 @@ import { sandboxAppLovin } from "./applovin.ts";
 import { sandboxAdMobBanner, sandboxAppLovinAdView, sandboxMetaBanner } from "./banner.ts";
 import { sandboxConsent } from "./consent.ts";
 import { readConsentPlan } from "./consent-plan.ts";
-import { readFillPlan } from "./fill-plan.ts";
+import { readAdSeed, readFillPlan } from "./fill-plan.ts";
 import { sandboxMeta } from "./meta.ts";
 import { sandboxAdMobNative, sandboxMetaNative } from "./native.ts";
 import { viewFillMode } from "./view-plan.ts";
@@ -18,7 +19,8 @@ export function createSandboxNetworks(
 ): AdNetworks {
   const search = win.location.search;
   const plan = readFillPlan(search);
-  const context = { win, back, random };
+  const seed = readAdSeed(search);
+  const context = { win, back, random: seed === null ? random : seeded(seed) };
   return {
     admob: {
       ...sandboxAdMob(context, plan.admob),

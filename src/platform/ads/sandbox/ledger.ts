@@ -6,12 +6,17 @@ export interface LedgerEntry {
   readonly unitId: string;
 }
 
+/** The ledger keeps the latest entries only: a long session must not grow it without end. */
+export const LEDGER_LIMIT = 500;
+
 /**
- * The sandbox's record of what the app asked of the networks, kept on the window as
+ * Adds to the sandbox's record of what the app asked of the networks, kept on the window as
  * `sandboxAdLedger` so a person or a browser test can count requests and disposals.
  */
-export function ledgerOf(win: Window): LedgerEntry[] {
+export function record(win: Window, entry: LedgerEntry): void {
   const holder = win as Window & { sandboxAdLedger?: LedgerEntry[] };
   holder.sandboxAdLedger ??= [];
-  return holder.sandboxAdLedger;
+  const ledger = holder.sandboxAdLedger;
+  ledger.push(entry);
+  if (ledger.length > LEDGER_LIMIT) ledger.splice(0, ledger.length - LEDGER_LIMIT);
 }

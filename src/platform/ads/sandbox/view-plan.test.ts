@@ -13,6 +13,7 @@ describe("the fill plan of banners and native ads", () => {
     ["?admob=none", "native", "meta", "fill"],
     // Failing a show is an interstitial's mode; a format value it does not know is ignored.
     ["?admob=fail-show", "banner", "admob", "fill"],
+    ["?ads=random", "native", "meta", "fill"],
     ["?banner=fail-show&ads=slow", "banner", "meta", "slow"],
   ] as const)("%s: a %s of %s answers %s", (search, format, network, mode) => {
     expect(viewFillMode(search, format, network)).toBe(mode);

@@ -1,4 +1,4 @@
-/** A seeded source, so the draws a test depends on are the same on every run. */
+/** A seeded source of draws in [0, 1): the same seed gives the same draws on every run. */
 export function seeded(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
