@@ -436,6 +436,7 @@ test.describe("at 200 % zoom", () => {
   for (const [name, hash, label] of [
     ["Cover 1", "", "Cover 2"],
     ["Home", HOME, "Getting Started"],
+    ["Getting Started", GETTING_STARTED, "What is Tessivane?"],
   ] as const) {
     test(`${name} keeps all its text readable and every tile whole on the screen`, async ({ page }) => {
       await openApp(page, hash);

@@ -4,7 +4,7 @@ import type { Tile } from "../../app/tiles.ts";
 import { ButtonTile } from "./ButtonTile.tsx";
 import { identityKey } from "./identity.ts";
 import { NativeAdCard } from "./NativeAdCard.tsx";
-import { type Placement, packTiles } from "./packing.ts";
+import { type Placement, packTiles, shownColumns } from "./packing.ts";
 import { gridTiles, TILE_REMOVAL_NOTICE, type TileRemovalNotice, withoutTile } from "./tile-removal.ts";
 import "./dashboard-grid.css";
 
@@ -29,12 +29,16 @@ function useMeasuredWidth(ref: RefObject<HTMLElement>): number {
   return width;
 }
 
-/** Equal square-celled columns, tiles packed in list order; a removal notice drops its tile here. */
+/**
+ * Equal square-celled columns, tiles packed in list order (fewer columns on a very narrow screen);
+ * a removal notice drops its tile here.
+ */
 export function DashboardGrid({ columns, tiles }: { columns: number; tiles: readonly Tile[] }) {
   const [own, setOwn] = useState(() => gridTiles(tiles));
   const element = useRef<HTMLDivElement>(null);
   const width = useMeasuredWidth(element);
-  const packing = useMemo(() => packTiles(own.spans, columns), [own.spans, columns]);
+  const shown = shownColumns(columns, width);
+  const packing = useMemo(() => packTiles(own.spans, shown), [own.spans, shown]);
 
   useLayoutEffect(() => {
     const grid = element.current;
@@ -48,7 +52,7 @@ export function DashboardGrid({ columns, tiles }: { columns: number; tiles: read
     return () => grid.removeEventListener(TILE_REMOVAL_NOTICE, onNotice);
   }, []);
 
-  const cell = width / columns;
+  const cell = width / shown;
   return (
     <div ref={element} class="dashboard-grid" style={{ height: `${packing.height * cell}px` }}>
       {own.tiles.map((tile, i) => {

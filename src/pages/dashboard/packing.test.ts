@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { packTiles } from "./packing.ts";
+import { packTiles, shownColumns } from "./packing.ts";
 
 /** Spans written as "columns x rows"; placements as [column, row]. */
 const spans = (...written: string[]) =>
@@ -113,5 +113,18 @@ describe("packTiles", () => {
     { columns: 2, tiles: spans("1x-1"), error: /tile 0 has rowSpan -1/ },
   ])("refuses $columns columns with spans $tiles", ({ columns, tiles, error }) => {
     expect(() => packTiles(tiles, columns)).toThrow(error);
+  });
+});
+
+describe("shownColumns", () => {
+  it.each([
+    { case: "a phone keeps two columns", columns: 2, width: 390, shown: 2 },
+    { case: "the narrowest phone keeps them", columns: 2, width: 320, shown: 2 },
+    { case: "text zoomed to 200 % on a phone shows one", columns: 2, width: 195, shown: 1 },
+    { case: "three columns at 150 % zoom become two", columns: 3, width: 260, shown: 2 },
+    { case: "a one-column cover stays one however narrow", columns: 1, width: 100, shown: 1 },
+    { case: "a grid not measured yet keeps its columns", columns: 2, width: 0, shown: 2 },
+  ])("$case", ({ columns, width, shown }) => {
+    expect(shownColumns(columns, width)).toBe(shown);
   });
 });

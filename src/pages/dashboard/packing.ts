@@ -43,3 +43,16 @@ export function packTiles(spans: readonly TileSpan[], columns: number): Packing 
   });
   return { placements, height: Math.max(...bottoms) };
 }
+
+/** The narrowest grid that keeps the definition's columns: the width of the smallest phones. */
+export const NARROWEST_GRID_PX = 320;
+
+/**
+ * The columns a grid of this width shows: the definition's down to the narrowest phone's width,
+ * fewer below it (zoomed text, a split screen), so tiles stay wide enough for their captions.
+ * An unmeasured grid (width 0) keeps them.
+ */
+export function shownColumns(columns: number, width: number): number {
+  if (width <= 0 || width >= NARROWEST_GRID_PX) return columns;
+  return Math.max(1, Math.floor((columns * width) / NARROWEST_GRID_PX));
+}
