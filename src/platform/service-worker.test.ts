@@ -163,7 +163,8 @@ describe("a new version", () => {
     expect(offered).toHaveLength(1);
   });
 
-  it("restarts by taking over first and reloading once it controls the page", async () => {
+  /** A running page whose registration has a new version waiting. */
+  const waitingAtStart = () => {
     const waiting = fakeWorker("installed");
     const fake = fakeWindow(
       "http://127.0.0.1/",
@@ -171,6 +172,11 @@ describe("a new version", () => {
       () => Promise.resolve(fakeRegistration(waiting.worker).registration),
       running(),
     );
+    return { waiting, fake };
+  };
+
+  it("restarts by taking over first and reloading once it controls the page", async () => {
+    const { waiting, fake } = waitingAtStart();
     const [update] = await registered(fake);
     update?.restart();
     expect(waiting.posted).toEqual([{ type: "SKIP_WAITING" }]);
@@ -183,13 +189,7 @@ describe("a new version", () => {
   it.each(["activated", "redundant"] as const)(
     "that is %s already by the time of the restart only reloads the page",
     async (state) => {
-      const waiting = fakeWorker("installed");
-      const fake = fakeWindow(
-        "http://127.0.0.1/",
-        "complete",
-        () => Promise.resolve(fakeRegistration(waiting.worker).registration),
-        running(),
-      );
+      const { waiting, fake } = waitingAtStart();
       const [update] = await registered(fake);
       waiting.become(state);
       update?.restart();
