@@ -54,7 +54,7 @@ try {
     await firstUses(browser, app.url, FIRST_USES);
   }
   if (ONLY.has("memory")) await memory(browser, app.url, WARM_UP, CYCLES);
-  if (ONLY.has("lighthouse")) await lighthouse(app.url, AUDITS);
+  if (ONLY.has("lighthouse")) await lighthouse(app.url, bare.url, AUDITS);
 } finally {
   await browser.close();
   await app.close();

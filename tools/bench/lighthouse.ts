@@ -12,7 +12,8 @@ interface Audit {
   score: number;
   accessibility: number;
   bestPractices: number;
-  /** Audits of the accessibility and best-practices categories that did not pass, with why. */
+  seo: number;
+  /** Audits of the accessibility, best-practices and SEO categories that did not pass, with why. */
   failing: string[];
   tbt: number;
   fcp: number;
@@ -20,41 +21,47 @@ interface Audit {
   longestTask: number;
 }
 
+/** One mobile audit of a page, as the CLI reports it. */
+async function audit(node: string, url: string, out: string): Promise<Audit> {
+  await run(node, [
+    "node_modules/lighthouse/cli/index.js",
+    url,
+    "--only-categories=performance,accessibility,best-practices,seo",
+    "--output=json",
+    `--output-path=${out}`,
+    `--chrome-path=${chromiumPath()}`,
+    "--chrome-flags=--headless=new --no-sandbox",
+    "--quiet",
+  ]);
+  const report = JSON.parse(readFileSync(out, "utf8"));
+  const value = (id: string) => report.audits[id]?.numericValue as number;
+  const score = (category: string) => Math.round(report.categories[category].score * 100);
+  const tasks = (report.audits["long-tasks"]?.details?.items ?? []) as Array<{ duration: number }>;
+  return {
+    score: score("performance"),
+    accessibility: score("accessibility"),
+    bestPractices: score("best-practices"),
+    seo: score("seo"),
+    failing: failingAudits(report),
+    tbt: value("total-blocking-time"),
+    fcp: value("first-contentful-paint"),
+    lcp: value("largest-contentful-paint"),
+    longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+  };
+}
+
 /**
- * Lighthouse's mobile audit of the production build, `runs` times, as its CLI reports it. The CLI
- * needs a newer Node than the project's: LIGHTHOUSE_NODE names the binary to run it with.
+ * Lighthouse's mobile audit of the production build and of the bare page, `runs` times each,
+ * interleaved. The CLI needs a newer Node than the project's: LIGHTHOUSE_NODE names the binary.
  */
-export async function lighthouse(app: string, runs: number): Promise<void> {
+export async function lighthouse(app: string, bare: string, runs: number): Promise<void> {
   const node = process.env.LIGHTHOUSE_NODE ?? process.execPath;
-  const cli = "node_modules/lighthouse/cli/index.js";
   const dir = mkdtempSync(join(tmpdir(), "lighthouse-"));
-  const audits: Audit[] = [];
+  const audits: Record<"app" | "bare", Audit[]> = { app: [], bare: [] };
   try {
     for (let i = 0; i < runs; i++) {
-      const out = join(dir, `run-${i}.json`);
-      await run(node, [
-        cli,
-        app,
-        "--only-categories=performance,accessibility,best-practices",
-        "--output=json",
-        `--output-path=${out}`,
-        `--chrome-path=${chromiumPath()}`,
-        "--chrome-flags=--headless=new --no-sandbox",
-        "--quiet",
-      ]);
-      const report = JSON.parse(readFileSync(out, "utf8"));
-      const value = (id: string) => report.audits[id]?.numericValue as number;
-      const tasks = (report.audits["long-tasks"]?.details?.items ?? []) as Array<{ duration: number }>;
-      audits.push({
-        score: Math.round(report.categories.performance.score * 100),
-        accessibility: Math.round(report.categories.accessibility.score * 100),
-        bestPractices: Math.round(report.categories["best-practices"].score * 100),
-        failing: failingAudits(report),
-        tbt: value("total-blocking-time"),
-        fcp: value("first-contentful-paint"),
-        lcp: value("largest-contentful-paint"),
-        longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
-      });
+      audits.app.push(await audit(node, app, join(dir, `app-${i}.json`)));
+      audits.bare.push(await audit(node, bare, join(dir, `bare-${i}.json`)));
     }
   } catch (error) {
     console.log(
@@ -64,16 +71,20 @@ export async function lighthouse(app: string, runs: number): Promise<void> {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-  const m = (pick: (a: Audit) => number) => median(audits.map(pick));
-  console.log(`lighthouse mobile, ${runs} runs (budget: performance ≥ 98, median)`);
-  console.log(`  scores ${audits.map((a) => a.score).join(", ")}: median ${m((a) => a.score)}`);
-  console.log(
-    `  accessibility ${audits.map((a) => a.accessibility).join(", ")} (aim 100), best practices ${audits.map((a) => a.bestPractices).join(", ")} (aim ≥ 96)`,
-  );
-  for (const line of new Set(audits.flatMap((a) => a.failing))) console.log(`    failing: ${line}`);
-  console.log(
-    `  median FCP ${ms(m((a) => a.fcp))}, LCP ${ms(m((a) => a.lcp))}, total blocking time ${ms(m((a) => a.tbt))}, longest task ${ms(m((a) => a.longestTask))}`,
-  );
+  const m = (name: "app" | "bare", pick: (a: Audit) => number) => median(audits[name].map(pick));
+  const all = (name: "app" | "bare", pick: (a: Audit) => number) =>
+    `${m(name, pick)} (${audits[name].map(pick).join(", ")})`;
+  console.log(`lighthouse mobile, ${runs} runs each, interleaved: median (each run)`);
+  console.log("  budgets: performance ≥ 98, accessibility 100, best practices ≥ 96");
+  for (const name of ["app", "bare"] as const) {
+    console.log(
+      `  ${name.padEnd(4)}: performance ${all(name, (a) => a.score)}, accessibility ${all(name, (a) => a.accessibility)}, best practices ${all(name, (a) => a.bestPractices)}, SEO ${all(name, (a) => a.seo)}`,
+    );
+    console.log(
+      `        FCP ${ms(m(name, (a) => a.fcp))}, LCP ${ms(m(name, (a) => a.lcp))}, total blocking time ${ms(m(name, (a) => a.tbt))}, longest task ${ms(m(name, (a) => a.longestTask))}`,
+    );
+  }
+  for (const line of new Set(audits.app.flatMap((a) => a.failing))) console.log(`  app failing: ${line}`);
 }
 
 interface ReportAudit {
@@ -94,9 +105,9 @@ interface Report {
   categories: Record<string, { auditRefs: Array<{ id: string; weight: number }> }>;
 }
 
-/** The weighted audits of the accessibility and best-practices categories that did not pass. */
+/** The weighted audits of the accessibility, best-practices and SEO categories that did not pass. */
 function failingAudits(report: Report): string[] {
-  return ["accessibility", "best-practices"].flatMap((category) =>
+  return ["accessibility", "best-practices", "seo"].flatMap((category) =>
     (report.categories[category]?.auditRefs ?? [])
       .filter((ref) => ref.weight > 0)
       .flatMap((ref) => {
