@@ -19,7 +19,7 @@ export default defineConfig({
   ],
   base: "./",
   define: { __APP_SETTINGS__: JSON.stringify(loadSettings()) },
-  build: { target: "es2022", assetsInlineLimit: 0 },
+  build: { target: "es2022", assetsInlineLimit: 0, modulePreload: { polyfill: false } },
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts"],
     environment: "node",

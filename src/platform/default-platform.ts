@@ -10,7 +10,7 @@ import { deferredServices } from "./deferred-services.ts";
 import { createDeviceInfo } from "./device.ts";
 import { createSentryReporter, deferredReporter } from "./errors.ts";
 import { createHttpClient } from "./http.ts";
-import { createLifecycle } from "./lifecycle.ts";
+import { createLifecycle, webLifecycle } from "./lifecycle.ts";
 import { createLogger } from "./logger.ts";
 import type { Platform } from "./platform.ts";
 import { shellOf, shellPlatform } from "./shell-platform.ts";
@@ -44,9 +44,9 @@ function lazyWebViews(window: Window): WebViewFactory {
 
 /**
  * The platform on the real libraries. The error-reporting SDK loads when the app starts it (after
- * its first frame); the App plugin when its first listener is added; the ad sandbox once
- * `startedUp` has resolved, the other Capacitor plugins then when the browser is idle, and the
- * device plugin when the ad start-up asks it, on Android only.
+ * its first frame); the App plugin, in a native shell, when its first listener is added; the ad
+ * sandbox once `startedUp` has resolved, the other Capacitor plugins then when the browser is
+ * idle, and the device plugin when the ad start-up asks it, on Android only.
  */
 export function createDefaultPlatform(
   window: Window,
@@ -67,10 +67,13 @@ export function createDefaultPlatform(
         .then(() => import("./capacitor-services.ts"))
         .then((m) => m.capacitorServices(window)),
     ),
-    // Pause, resume and back are heard from the start: the App plugin, with the Capacitor
-    // runtime, is fetched when the first listener is added and runs in a task of its own, off the
-    // way to the first frame.
-    lifecycle: createLifecycle(() => import("@capacitor/app")),
+    // Pause, resume and back are heard from the start. In a native shell the App plugin, with the
+    // Capacitor runtime, is fetched when the first listener is added and runs in a task of its own,
+    // off the way to the first frame; a browser has the page's own visibility.
+    lifecycle:
+      shellPlatform(window) === "web"
+        ? webLifecycle(window)
+        : createLifecycle(() => import("@capacitor/app")),
     analytics: createFirebaseAnalytics(),
     http: createHttpClient(window.fetch.bind(window)),
     logger,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createLifecycle } from "./lifecycle.ts";
+import { createLifecycle, webLifecycle } from "./lifecycle.ts";
 
 /**
  * An App plugin as Capacitor builds one: a proxy that answers every property with a method, `then`
@@ -61,5 +61,33 @@ describe("the lifecycle on a plugin that loads later", () => {
     stop();
     await settle();
     expect(count("backButton")).toBe(0);
+  });
+});
+
+describe("the lifecycle of a page in a browser", () => {
+  /** A window whose document can be hidden and shown, as a tab switch does. */
+  function page() {
+    const document = Object.assign(new EventTarget(), { hidden: false });
+    const win = { document } as unknown as Window;
+    const setHidden = (hidden: boolean) => {
+      document.hidden = hidden;
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    return { win, setHidden };
+  }
+
+  it("pauses on hide and resumes on show, from the first listener on, until unsubscribed", () => {
+    const { win, setHidden } = page();
+    const lifecycle = webLifecycle(win);
+    const heard: string[] = [];
+    const stopPause = lifecycle.onPause(() => heard.push("pause"));
+    const stopResume = lifecycle.onResume(() => heard.push("resume"));
+    setHidden(true);
+    setHidden(false);
+    stopPause();
+    setHidden(true);
+    stopResume();
+    setHidden(false);
+    expect(heard).toEqual(["pause", "resume"]);
   });
 });

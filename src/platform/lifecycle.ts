@@ -31,3 +31,25 @@ export function createLifecycle(module: () => Promise<{ readonly App: AppEvents 
         .catch(() => {}),
   };
 }
+
+/**
+ * The lifecycle of a page in a browser, as the App plugin's web side gives it: pause and resume
+ * follow the page's visibility, and there is no back button to hear or app to leave. Built on the
+ * page itself, so the Capacitor runtime stays off the web's first screen and a hide in the first
+ * moments is heard too.
+ */
+export function webLifecycle(win: Window): Lifecycle {
+  const onVisibility = (hidden: boolean, listener: () => void) => {
+    const heard = () => {
+      if (win.document.hidden === hidden) listener();
+    };
+    win.document.addEventListener("visibilitychange", heard);
+    return () => win.document.removeEventListener("visibilitychange", heard);
+  };
+  return {
+    onBackButton: () => () => {},
+    onPause: (listener) => onVisibility(true, listener),
+    onResume: (listener) => onVisibility(false, listener),
+    exit: () => {},
+  };
+}
