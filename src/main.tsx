@@ -4,7 +4,7 @@ import { signal } from "@preact/signals";
 import { tessivane } from "./generated/index.ts";
 import { launch } from "./launch.tsx";
 import { createDefaultPlatform } from "./platform/default-platform.ts";
-import { registerServiceWorker, type WaitingUpdate } from "./platform/service-worker.ts";
+import type { WaitingUpdate } from "./platform/service-worker.ts";
 import { shellPlatform } from "./platform/shell-platform.ts";
 
 // The platform's plugins load once the first frame is out.
@@ -17,10 +17,22 @@ const waitingUpdate = signal<WaitingUpdate | null>(null);
 void launch(tessivane, platform, document.getElementById("app") as HTMLElement, { waitingUpdate }).then(
   drawn,
 );
-registerServiceWorker(window, {
-  enabled: import.meta.env.PROD && shellPlatform(window) === "web",
-  onError: (message) => platform.logger.developer(message),
-  onUpdateWaiting: (update) => {
-    waitingUpdate.value = update;
-  },
-});
+// The offline copy (the web's only: native shells have their files on the device) registers once
+// the page has loaded, and its code is not needed before.
+if (import.meta.env.PROD && shellPlatform(window) === "web")
+  window.addEventListener(
+    "load",
+    () =>
+      void import("./platform/service-worker.ts").then(
+        ({ registerServiceWorker }) =>
+          registerServiceWorker(window, {
+            enabled: true,
+            onError: (message) => platform.logger.developer(message),
+            onUpdateWaiting: (update) => {
+              waitingUpdate.value = update;
+            },
+          }),
+        (error: unknown) => platform.logger.developer(`Offline copy not installed: ${String(error)}`),
+      ),
+    { once: true },
+  );

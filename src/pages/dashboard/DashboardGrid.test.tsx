@@ -35,8 +35,6 @@ const services = {
 } as unknown as AppServices;
 
 beforeEach(() => {
-  // 390 wide: cells are 195 square on two columns.
-  vi.spyOn(window.HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
   container = document.createElement("div");
   document.body.appendChild(container);
   pushed.length = 0;
@@ -66,23 +64,30 @@ function show(page: DashboardPageConfig, nativeContentFor: NativeContentFor) {
   });
 }
 
-const cells = () =>
-  [...container.querySelectorAll<HTMLElement>(".dashboard-grid__cell")].map((cell) => ({
+/** The cells as laid out on a grid 390 wide (195 square on two columns), from their fractions. */
+const WIDTH = 390;
+const cells = () => {
+  const grid = container.querySelector<HTMLElement>(".dashboard-grid");
+  const [across, down] = (grid?.style.aspectRatio ?? "").split("/").map(Number) as [number, number];
+  const height = (WIDTH * down) / across;
+  const px = (value: string, whole: number) => Math.round((Number.parseFloat(value) / 100) * whole);
+  return [...container.querySelectorAll<HTMLElement>(".dashboard-grid__cell")].map((cell) => ({
     name: cell.querySelector("button")?.getAttribute("aria-label") ?? "ad",
-    left: cell.style.left,
-    top: cell.style.top,
-    width: cell.style.width,
-    height: cell.style.height,
+    left: px(cell.style.left, WIDTH),
+    top: px(cell.style.top, height),
+    width: px(cell.style.width, WIDTH),
+    height: px(cell.style.height, height),
   }));
+};
 
 describe("DashboardGrid", () => {
-  it("places tiles from the packing at the measured width", () => {
+  it("places tiles from the packing in square cells", () => {
     show(videoTutorials(), () => null);
     expect(cells().slice(0, 4)).toEqual([
-      { name: "ad", left: "0px", top: "0px", width: "390px", height: "390px" },
-      { name: "Tessivane Docs", left: "0px", top: "390px", width: "195px", height: "195px" },
-      { name: "Mind Maps Tutorial", left: "195px", top: "390px", width: "195px", height: "195px" },
-      expect.objectContaining({ left: "0px", top: "585px" }),
+      { name: "ad", left: 0, top: 0, width: 390, height: 390 },
+      { name: "Tessivane Docs", left: 0, top: 390, width: 195, height: 195 },
+      { name: "Mind Maps Tutorial", left: 195, top: 390, width: 195, height: 195 },
+      expect.objectContaining({ left: 0, top: 585 }),
     ]);
   });
 
@@ -104,15 +109,15 @@ describe("DashboardGrid", () => {
 
       expect(container.querySelector('[aria-label="Advertisement"]')).toBeNull();
       expect(cells().slice(0, 3)).toEqual([
-        { name: "Tessivane Docs", left: "0px", top: "0px", width: "195px", height: "195px" },
-        { name: "Mind Maps Tutorial", left: "195px", top: "0px", width: "195px", height: "195px" },
-        expect.objectContaining({ left: "0px", top: "195px" }),
+        { name: "Tessivane Docs", left: 0, top: 0, width: 195, height: 195 },
+        { name: "Mind Maps Tutorial", left: 195, top: 0, width: 195, height: 195 },
+        expect.objectContaining({ left: 0, top: 195 }),
       ]);
       expect(heardAbove).toEqual([]);
       // The cache keeps the card: the next visit shows it again.
       expect(page.resolvedButtons.tiles?.[0]?.kind).toBe("nativeAdCard");
       show(page, () => null);
-      expect(cells()[0]).toMatchObject({ name: "ad", top: "0px", height: "390px" });
+      expect(cells()[0]).toMatchObject({ name: "ad", top: 0, height: 390 });
     },
   );
 

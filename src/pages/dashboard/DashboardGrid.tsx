@@ -8,36 +8,36 @@ import { type Placement, packTiles, shownColumns } from "./packing.ts";
 import { gridTiles, TILE_REMOVAL_NOTICE, type TileRemovalNotice, withoutTile } from "./tile-removal.ts";
 import "./dashboard-grid.css";
 
-/** The element's width, kept while it is hidden (a covered page has none) so its layout survives. */
-function useMeasuredWidth(ref: RefObject<HTMLElement>): number {
+/**
+ * The element's width as laid out, kept while it is hidden (a covered page has none). It is heard
+ * from the layout itself, before the frame is painted, so drawing a grid forces no layout of its
+ * own; until then (0) the grid shows the definition's columns.
+ */
+function useLaidOutWidth(ref: RefObject<HTMLElement>): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const take = (measured: number) => {
-      if (measured > 0) setWidth(measured);
-    };
-    take(element.clientWidth);
-    const view = element.ownerDocument.defaultView;
-    if (!view?.ResizeObserver) return;
+    const view = ref.current?.ownerDocument.defaultView;
+    if (!ref.current || !view?.ResizeObserver) return;
     const observer = new view.ResizeObserver((entries) => {
-      for (const entry of entries) take(entry.contentRect.width);
+      for (const entry of entries) if (entry.contentRect.width > 0) setWidth(entry.contentRect.width);
     });
-    observer.observe(element);
+    observer.observe(ref.current);
     return () => observer.disconnect();
   }, [ref]);
   return width;
 }
 
+const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
+
 /**
  * Equal square-celled columns, tiles packed in list order (fewer columns on a very narrow screen);
- * a removal notice drops its tile here.
+ * a removal notice drops its tile here. Cells are placed in fractions of the grid, whose height
+ * follows its width, so the first drawing is right at any width without measuring it.
  */
 export function DashboardGrid({ columns, tiles }: { columns: number; tiles: readonly Tile[] }) {
   const [own, setOwn] = useState(() => gridTiles(tiles));
   const element = useRef<HTMLDivElement>(null);
-  const width = useMeasuredWidth(element);
-  const shown = shownColumns(columns, width);
+  const shown = shownColumns(columns, useLaidOutWidth(element));
   const packing = useMemo(() => packTiles(own.spans, shown), [own.spans, shown]);
 
   useLayoutEffect(() => {
@@ -52,9 +52,13 @@ export function DashboardGrid({ columns, tiles }: { columns: number; tiles: read
     return () => grid.removeEventListener(TILE_REMOVAL_NOTICE, onNotice);
   }, []);
 
-  const cell = width / shown;
+  const rows = packing.height;
   return (
-    <div ref={element} class="dashboard-grid" style={{ height: `${packing.height * cell}px` }}>
+    <div
+      ref={element}
+      class="dashboard-grid"
+      style={rows > 0 ? { aspectRatio: `${shown} / ${rows}` } : { height: "0px" }}
+    >
       {own.tiles.map((tile, i) => {
         const place = packing.placements[i] as Placement;
         return (
@@ -62,10 +66,10 @@ export function DashboardGrid({ columns, tiles }: { columns: number; tiles: read
             key={identityKey(tile)}
             class="dashboard-grid__cell"
             style={{
-              left: `${place.column * cell}px`,
-              top: `${place.row * cell}px`,
-              width: `${place.columnSpan * cell}px`,
-              height: `${place.rowSpan * cell}px`,
+              left: percent(place.column, shown),
+              top: percent(place.row, rows),
+              width: percent(place.columnSpan, shown),
+              height: percent(place.rowSpan, rows),
             }}
           >
             {tile.kind === "button" ? <ButtonTile button={tile} /> : <NativeAdCard card={tile} />}
