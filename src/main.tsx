@@ -18,21 +18,18 @@ void launch(tessivane, platform, document.getElementById("app") as HTMLElement, 
   drawn,
 );
 // The offline copy (the web's only: native shells have their files on the device) registers once
-// the page has loaded, and its code is not needed before.
+// the page has loaded; its code comes after the first frame.
 if (import.meta.env.PROD && shellPlatform(window) === "web")
-  window.addEventListener(
-    "load",
-    () =>
-      void import("./platform/service-worker.ts").then(
-        ({ registerServiceWorker }) =>
-          registerServiceWorker(window, {
-            enabled: true,
-            onError: (message) => platform.logger.developer(message),
-            onUpdateWaiting: (update) => {
-              waitingUpdate.value = update;
-            },
-          }),
-        (error: unknown) => platform.logger.developer(`Offline copy not installed: ${String(error)}`),
-      ),
-    { once: true },
+  void firstFrame.then(() =>
+    import("./platform/service-worker.ts").then(
+      ({ registerServiceWorker }) =>
+        registerServiceWorker(window, {
+          enabled: true,
+          onError: (message) => platform.logger.developer(message),
+          onUpdateWaiting: (update) => {
+            waitingUpdate.value = update;
+          },
+        }),
+      (error: unknown) => platform.logger.developer(`Offline copy not installed: ${String(error)}`),
+    ),
   );
