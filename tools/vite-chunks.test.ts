@@ -17,6 +17,7 @@ function graphOf(table: Record<string, [string[], string[]?]>): ModuleGraph {
         ? {
             isEntry: id.endsWith(".html"),
             importedIds: table[id][0],
+            dynamicallyImportedIds: table[id][1] ?? [],
             importers: importers(id, 0),
             dynamicImporters: importers(id, 1),
           }
@@ -25,12 +26,18 @@ function graphOf(table: Record<string, [string[], string[]?]>): ModuleGraph {
 }
 
 describe("the chunk of each module of the views' group", () => {
+  // Two entries, as in the test build: the app, and a harness that runs the app's code.
   const graph = graphOf({
     "/index.html": [["/main.ts"]],
-    "/main.ts": [["/ui.ts"], ["/a.tsx", "/b.tsx", "/other.tsx"]],
+    "/main.ts": [
+      ["/ui.ts", "/app-only.ts"],
+      ["/a.tsx", "/b.tsx", "/other.tsx"],
+    ],
     "/harness.html": [["/harness.ts"]],
-    "/harness.ts": [["/ui.ts", "/b.tsx"], ["/a.tsx"]],
+    "/harness.ts": [["/ui.ts", "/b.tsx", "/fixtures.ts"], ["/a.tsx"]],
     "/ui.ts": [[]],
+    "/app-only.ts": [[]],
+    "/fixtures.ts": [[]],
     "/a.tsx": [["/ui.ts", "/helper.ts", "/a.css"]],
     "/b.tsx": [["/helper.ts"]],
     "/helper.ts": [[]],
@@ -42,10 +49,12 @@ describe("the chunk of each module of the views' group", () => {
   it.each([
     ["a view and its style sheet", "/a.tsx", "views"],
     ["a style sheet of a view", "/a.css", "views"],
-    ["what one entry imports, and no other", "/main.ts", "index"],
-    ["a view that one entry imports statically", "/b.tsx", "harness"],
-    ["what a view shares with an entry's own graph", "/helper.ts", "harness"],
-    ["what two entries import", "/ui.ts", "harness-index"],
+    ["what only one entry reaches", "/app-only.ts", "index"],
+    ["the entry itself", "/main.ts", "index"],
+    ["what only the other entry reaches", "/fixtures.ts", "harness"],
+    ["a view that one entry imports statically and the other on demand", "/b.tsx", undefined],
+    ["what a view shares with an entry's own graph", "/helper.ts", undefined],
+    ["what two entries import", "/ui.ts", undefined],
     ["a view outside the group", "/other.tsx", undefined],
     ["a view missing from the graph", "/missing.tsx", undefined],
   ])("%s: %s goes to %s", (_, id, chunk) => {

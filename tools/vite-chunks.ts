@@ -8,6 +8,7 @@ export interface ModuleGraph {
     readonly importers: readonly string[];
     readonly dynamicImporters: readonly string[];
     readonly importedIds: readonly string[];
+    readonly dynamicallyImportedIds: readonly string[];
   } | null;
 }
 
@@ -24,9 +25,9 @@ function closure(starts: Iterable<string>, next: (id: string) => readonly string
 }
 
 /**
- * The chunk of every module of the views' group: what the entries import statically stays in
- * their chunks (one per set of entries that import it, named after them), and the views, with
- * what they import that no entry imports, form the chunk `name`.
+ * The chunk of every module of the views' group: what an entry imports statically stays in its
+ * chunk (named after it) unless another entry can reach it too, which the bundler then places;
+ * the views, with what they import that no entry imports, form the chunk `name`.
  */
 export function chunkOfModules(
   graph: ModuleGraph,
@@ -39,16 +40,21 @@ export function chunkOfModules(
     ...(info(id)?.importers ?? []),
     ...(info(id)?.dynamicImporters ?? []),
   ]);
+  const entries = [...above].filter((id) => info(id)?.isEntry);
+  const own = entries.map((entry) => closure([entry], (m) => info(m)?.importedIds ?? []));
+  const reach = entries.map((entry) =>
+    closure([entry], (m) => [...(info(m)?.importedIds ?? []), ...(info(m)?.dynamicallyImportedIds ?? [])]),
+  );
   const chunks = new Map<string, string>();
-  for (const entry of [...above].filter((id) => info(id)?.isEntry).sort()) {
-    const entryName = basename(entry, extname(entry));
-    for (const id of closure([entry], (m) => info(m)?.importedIds ?? [])) {
-      const before = chunks.get(id);
-      chunks.set(id, before === undefined ? entryName : `${before}-${entryName}`);
+  for (const [i, entry] of entries.entries()) {
+    for (const id of own[i] ?? []) {
+      // An entry's chunk runs the entry: a chunk that another entry loads must not be it.
+      if (!reach.some((other, j) => j !== i && other.has(id)))
+        chunks.set(id, basename(entry, extname(entry)));
     }
   }
   for (const id of closure(present, (m) => info(m)?.importedIds ?? [])) {
-    if (!chunks.has(id)) chunks.set(id, name);
+    if (!own.some((statics) => statics.has(id))) chunks.set(id, name);
   }
   return chunks;
 }
