@@ -2,7 +2,6 @@ import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 import { loadSettings } from "./tools/settings.ts";
 import { assetManifest } from "./tools/vite-asset-manifest.ts";
-import { lazyViewsChunk } from "./tools/vite-chunks.ts";
 import { harness } from "./tools/vite-harness.ts";
 import { preloadFirstScreen } from "./tools/vite-preload.ts";
 import { offlineApp } from "./tools/vite-pwa.ts";
@@ -15,15 +14,6 @@ export default defineConfig({
     harness(process.env.APP_HARNESS === "1"),
     assetManifest(),
     webViewBootstrap(),
-    // The views fetched together after the first frame (src/launch.tsx): one request, not fifteen.
-    lazyViewsChunk("after-first-frame", [
-      "src/pages/custom-page/CustomPageView.tsx",
-      "src/pages/dashboard/BottomBarView.tsx",
-      "src/ads/banner/BannerSlot.tsx",
-      "src/ads/native/NativeAdSlot.tsx",
-      "src/search/SearchField.tsx",
-      "src/search/SearchResultsView.tsx",
-    ]),
     // Installable and readable offline; stays last, so it sees the finished files.
     await offlineApp(),
   ],

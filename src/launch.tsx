@@ -26,39 +26,24 @@ import { attachRoot } from "./shell/root.tsx";
 import { Icon } from "./shell/theme/Icon.tsx";
 import { Spinner } from "./shell/theme/Spinner.tsx";
 
+/** The views fetched together after the first frame, in one chunk. */
+const firstTapViews = () => import("./first-tap-views.ts");
+
 /** The web view and link routing, the About page and the bottom bar stay off the first screen. */
-const customPage = lazyView(
-  () => import("./pages/custom-page/CustomPageView.tsx"),
-  (m) => m.CustomPageView,
-);
+const customPage = lazyView(firstTapViews, (m) => m.CustomPageView);
 const aboutPage = lazyView(
   () => import("./shell/about/AboutPage.tsx"),
   (m) => m.AboutPage,
 );
-const bottomBar = lazyPart(
-  () => import("./pages/dashboard/BottomBarView.tsx"),
-  (m) => m.BottomBarView,
-);
+const bottomBar = lazyPart(firstTapViews, (m) => m.BottomBarView);
 
 /** The search field and results load when a page that offers search is first built. */
-const searchField = lazyPart(
-  () => import("./search/SearchField.tsx"),
-  (m) => m.SearchField,
-);
-const searchResults = lazyPart(
-  () => import("./search/SearchResultsView.tsx"),
-  (m) => m.SearchResultsView,
-);
+const searchField = lazyPart(firstTapViews, (m) => m.SearchField);
+const searchResults = lazyPart(firstTapViews, (m) => m.SearchResultsView);
 
 /** The banner slot and the native ad slot, with their networks' views, load when first built. */
-const bannerSlot = lazyPart(
-  () => import("./ads/banner/BannerSlot.tsx"),
-  (m) => m.BannerSlot,
-);
-const nativeSlot = lazyPart(
-  () => import("./ads/native/NativeAdSlot.tsx"),
-  (m) => m.NativeAdSlot,
-);
+const bannerSlot = lazyPart(firstTapViews, (m) => m.BannerSlot);
+const nativeSlot = lazyPart(firstTapViews, (m) => m.NativeAdSlot);
 
 const sharedViews: SharedViews = { Icon, Spinner };
 
@@ -208,7 +193,7 @@ export function launch(
         void afterFirstFrame(platform.window, container).then(() => {
           drawn();
           // Fetch what a first tap may need, once nothing more urgent is waiting: a custom page,
-          // and what Home draws beyond the covers (one chunk, see vite.config.ts).
+          // and what Home draws beyond the covers (one chunk: first-tap-views.ts).
           whenIdle(platform.window, () => {
             for (const view of [customPage, bottomBar, bannerSlot, nativeSlot, searchField, searchResults])
               void view.preload();
