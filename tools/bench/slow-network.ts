@@ -9,7 +9,7 @@ const SETTLE_MS = 6000;
 /** What arrives when, in milliseconds from the start of the navigation. */
 interface SlowStart {
   paint: number;
-  /** The chunk with the code of a first tap (see vite.config.ts). */
+  /** The chunk with the views a first tap may need (src/first-tap-views.ts). */
   firstTaps: number;
   errorSdk: number;
 }
@@ -39,7 +39,7 @@ async function slowStart(browser: Browser, url: string): Promise<SlowStart> {
         }),
       ];
     },
-    ["/after-first-frame-", "/sentry-sdk-"],
+    ["/first-tap-views-", "/sentry-sdk-"],
   );
   await page.context().close();
   return { paint: paint as number, firstTaps: firstTaps as number, errorSdk: errorSdk as number };
