@@ -84,9 +84,10 @@ test("a page whose code cannot be fetched offers Try again, and the second try s
 }) => {
   const reports = await captureReports(page);
   // The chunk cannot be fetched until the reader asks again (the app itself refetches it once at once).
+  // The custom page's code comes with the other views a first tap may need.
   let refusing = true;
   let refused = 0;
-  await page.route(/\/assets\/CustomPageView-[^/?]+\.js(\?|$)/, (route) => {
+  await page.route(/\/assets\/first-tap-views-[^/?]+\.js(\?|$)/, (route) => {
     if (!refusing) return route.continue();
     refused++;
     return route.fulfill({ status: 500, body: "" });

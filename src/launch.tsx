@@ -26,47 +26,34 @@ import { attachRoot } from "./shell/root.tsx";
 import { Icon } from "./shell/theme/Icon.tsx";
 import { Spinner } from "./shell/theme/Spinner.tsx";
 
+/** The views fetched together after the first frame, in one chunk. */
+const firstTapViews = () => import("./first-tap-views.ts");
+
 /** The web view and link routing, the About page and the bottom bar stay off the first screen. */
-const customPage = lazyView(
-  () => import("./pages/custom-page/CustomPageView.tsx"),
-  (m) => m.CustomPageView,
-);
+const customPage = lazyView(firstTapViews, (m) => m.CustomPageView);
 const aboutPage = lazyView(
   () => import("./shell/about/AboutPage.tsx"),
   (m) => m.AboutPage,
 );
-const bottomBar = lazyPart(
-  () => import("./pages/dashboard/BottomBarView.tsx"),
-  (m) => m.BottomBarView,
-);
+const bottomBar = lazyPart(firstTapViews, (m) => m.BottomBarView);
 
 /** The search field and results load when a page that offers search is first built. */
-const searchField = lazyPart(
-  () => import("./search/SearchField.tsx"),
-  (m) => m.SearchField,
-);
-const searchResults = lazyPart(
-  () => import("./search/SearchResultsView.tsx"),
-  (m) => m.SearchResultsView,
-);
+const searchField = lazyPart(firstTapViews, (m) => m.SearchField);
+const searchResults = lazyPart(firstTapViews, (m) => m.SearchResultsView);
 
 /** The banner slot and the native ad slot, with their networks' views, load when first built. */
-const bannerSlot = lazyPart(
-  () => import("./ads/banner/BannerSlot.tsx"),
-  (m) => m.BannerSlot,
-);
-const nativeSlot = lazyPart(
-  () => import("./ads/native/NativeAdSlot.tsx"),
-  (m) => m.NativeAdSlot,
-);
+const bannerSlot = lazyPart(firstTapViews, (m) => m.BannerSlot);
+const nativeSlot = lazyPart(firstTapViews, (m) => m.NativeAdSlot);
 
 const sharedViews: SharedViews = { Icon, Spinner };
 
 /**
- * The prompts' code, notifier and ticker come this long after the root: nothing of theirs is due
- * before their first tick, five minutes later, and the first screen's files and pictures go first.
+ * What nothing needs yet comes this long after the first frame, once the first screen's pictures
+ * and the code of a first tap have had the network to themselves: the prompts' code, notifier and
+ * ticker (nothing of theirs is due before their first tick, five minutes later) and the
+ * error-reporting SDK (the largest file after the first frame; errors until then are kept).
  */
-const PROMPTS_DELAY_MS = 1000;
+const SETTLE_MS = 1000;
 
 /** The view of each route kind; dashboards' native-ad cards ask `nativeContent` for their ads. */
 const routeViews = (nativeContent: NativeContentFor): RouteViews => ({
@@ -148,15 +135,18 @@ export function launch(
   const firstFrame = new Promise<void>((resolve) => {
     drawn = resolve;
   });
+  const settled = firstFrame.then(
+    () => new Promise<void>((resolve) => platform.window.setTimeout(resolve, SETTLE_MS)),
+  );
   // Analytics and error reporting start in their place in the sequence, but their code loads after
-  // the first frame: until then the reporter keeps what it is given.
+  // the first frame, the reporter's once the page has settled: until then it keeps what it is given.
   const analytics: AnalyticsService = {
     start: (settings) => firstFrame.then(() => platform.analytics.start(settings)),
   };
   const errors: ErrorReporter = {
     ...platform.errors,
     start: (options, runner) => {
-      void firstFrame.then(() => platform.errors.start(options, () => {}));
+      void settled.then(() => platform.errors.start(options, () => {}));
       runner();
     },
   };
@@ -203,13 +193,15 @@ export function launch(
         void afterFirstFrame(platform.window, container).then(() => {
           drawn();
           // Fetch what a first tap may need, once nothing more urgent is waiting: a custom page,
-          // and what Home draws beyond the covers.
+          // and what Home draws beyond the covers (one chunk: first-tap-views.ts).
           whenIdle(platform.window, () => {
             for (const view of [customPage, bottomBar, bannerSlot, nativeSlot, searchField, searchResults])
               void view.preload();
           });
         });
-        platform.window.setTimeout(prompts.preload, PROMPTS_DELAY_MS);
+        void settled.then(() => {
+          void prompts.preload();
+        });
       },
     },
   );

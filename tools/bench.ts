@@ -1,6 +1,7 @@
 // Benchmarks in the system Chromium, printed as medians and ratios (never asserted in tests):
 // start-up against a bare Preact image card (cold loads interleaved A B A B …), page opens and the
-// first use of views that load on demand, memory after pushing and popping pages, and Lighthouse;
+// first use of views that load on demand, what arrives when on a slow phone, memory after pushing
+// and popping pages, and Lighthouse;
 // before them, the keyword match against fuse.js, in this process (tools/bench/match.ts).
 import { copyFileSync, mkdirSync } from "node:fs";
 import { chromium } from "@playwright/test";
@@ -11,16 +12,20 @@ import { serve } from "./bench/common.ts";
 import { lighthouse } from "./bench/lighthouse.ts";
 import { memory } from "./bench/memory.ts";
 import { firstUses, pageOpens } from "./bench/page-open.ts";
+import { slowNetwork } from "./bench/slow-network.ts";
 import { startUp } from "./bench/start-up.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const OPENS = Number(process.env.BENCH_OPENS ?? 20);
 const FIRST_USES = Number(process.env.BENCH_FIRST_USES ?? 5);
+const SLOW_STARTS = Number(process.env.BENCH_SLOW_STARTS ?? 5);
 const WARM_UP = Number(process.env.BENCH_WARM_UP ?? 100);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 500);
 const AUDITS = Number(process.env.BENCH_AUDITS ?? 3);
-/** Which parts run: BENCH_ONLY=match,start-up,page-open,memory,lighthouse (all by default). */
-const ONLY = new Set((process.env.BENCH_ONLY ?? "match,start-up,page-open,memory,lighthouse").split(","));
+/** Which parts run: BENCH_ONLY=match,start-up,page-open,slow-network,memory,lighthouse (all by default). */
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? "match,start-up,page-open,slow-network,memory,lighthouse").split(","),
+);
 const BARE_OUT = ".bench/bare";
 /** The app build to measure; the bench's own `npm run bench` builds it into dist first. */
 const APP_OUT = process.env.BENCH_APP ?? "dist";
@@ -53,6 +58,7 @@ try {
     await pageOpens(browser, app.url, OPENS);
     await firstUses(browser, app.url, FIRST_USES);
   }
+  if (ONLY.has("slow-network")) await slowNetwork(browser, app.url, SLOW_STARTS);
   if (ONLY.has("memory")) await memory(browser, app.url, WARM_UP, CYCLES);
   if (ONLY.has("lighthouse")) await lighthouse(app.url, bare.url, AUDITS);
 } finally {

@@ -110,6 +110,21 @@ describe("a lazily loaded page view", () => {
     expect(attempts).toBe(3);
   });
 
+  it("takes code that does not hold the view for a failed load, and Try again loads it", async () => {
+    errors.reports.length = 0;
+    let attempts = 0;
+    const lazy = lazyView(async () => (++attempts === 1 ? ({} as Module) : { Greeting }), pick);
+    show(lazy);
+    await settle();
+    expect(host.textContent).toContain("This page could not be shown");
+    expect(errors.reports.map((r) => (r.error as Error).message)).toEqual([
+      "The fetched code does not hold the view",
+    ]);
+    act(() => retry().click());
+    await settle();
+    expect(host.textContent).toBe(`Reading ${page.title}`);
+  });
+
   it("draws at once when preloaded before it is shown", async () => {
     const lazy = lazyView(async () => ({ Greeting }), pick);
     await lazy.preload();

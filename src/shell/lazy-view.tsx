@@ -40,17 +40,19 @@ function lazyCode<M, C>(importer: () => Promise<M>, pick: (module: M) => C) {
   let loaded: C | null = null;
   const preload = () => {
     if (loading) return loading;
-    loading = importAfresh(importer).then(
-      (module) => {
-        loaded = pick(module);
-        return loaded;
-      },
-      (error: unknown) => {
+    loading = importAfresh(importer)
+      .then((module) => {
+        const picked = pick(module);
+        // Code without the view (a fresh import that fetched another chunk's file) failed to load.
+        if (typeof picked !== "function") throw new TypeError("The fetched code does not hold the view");
+        loaded = picked;
+        return picked;
+      })
+      .catch((error: unknown) => {
         // A failed fetch is tried again by the next view that needs the code.
         loading = null;
         throw error;
-      },
-    );
+      });
     // An early load nobody waits for may fail unseen: the view that needs the code tries again.
     loading.catch(() => {});
     return loading;

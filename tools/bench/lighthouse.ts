@@ -18,6 +18,11 @@ interface Audit {
   tbt: number;
   fcp: number;
   lcp: number;
+  /**
+   * The page's own LCP time, unthrottled: the simulated LCP counts every request that ended
+   * before it. The app's covers have no LCP candidate, so it is the browser's last LCP update.
+   */
+  observedLcp: number;
   longestTask: number;
 }
 
@@ -46,6 +51,7 @@ async function audit(node: string, url: string, out: string): Promise<Audit> {
     tbt: value("total-blocking-time"),
     fcp: value("first-contentful-paint"),
     lcp: value("largest-contentful-paint"),
+    observedLcp: report.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? Number.NaN,
     longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
   };
 }
@@ -81,7 +87,7 @@ export async function lighthouse(app: string, bare: string, runs: number): Promi
       `  ${name.padEnd(4)}: performance ${all(name, (a) => a.score)}, accessibility ${all(name, (a) => a.accessibility)}, best practices ${all(name, (a) => a.bestPractices)}, SEO ${all(name, (a) => a.seo)}`,
     );
     console.log(
-      `        FCP ${ms(m(name, (a) => a.fcp))}, LCP ${ms(m(name, (a) => a.lcp))}, total blocking time ${ms(m(name, (a) => a.tbt))}, longest task ${ms(m(name, (a) => a.longestTask))}`,
+      `        FCP ${ms(m(name, (a) => a.fcp))}, LCP ${ms(m(name, (a) => a.lcp))} (observed ${ms(m(name, (a) => a.observedLcp))}), total blocking time ${ms(m(name, (a) => a.tbt))}, longest task ${ms(m(name, (a) => a.longestTask))}`,
     );
   }
   for (const line of new Set(audits.app.flatMap((a) => a.failing))) console.log(`  app failing: ${line}`);
