@@ -5,7 +5,6 @@ import type { SandboxContext } from "./context.ts";
 import type { FillMode } from "./fill-plan.ts";
 import { NATIVE_FACTORY_ID, sandboxAdMobNative, sandboxMetaNative } from "./native.ts";
 
-/** One view of each kind, started the way its slot starts it: the AdMob ones load, the others mount. */
 interface Started {
   dispose(): void;
 }
@@ -19,6 +18,7 @@ const mounted = (view: AdView) => {
   return view;
 };
 
+/** One view of each kind, started the way its slot starts it: the AdMob ones load, the others mount. */
 const VIEWS: Array<[string, Start]> = [
   [
     "an AdMob banner",
