@@ -1,5 +1,6 @@
 import type { Browser, CDPSession } from "@playwright/test";
 import { newPage } from "./common.ts";
+import { type HeapParts, heapParts, takeHeapSnapshot } from "./heap-snapshot.ts";
 
 const GETTING_STARTED = "#/dashboard_1693327297_e32c00504a";
 const PAGE_BUTTON = "What is Tessivane?";
@@ -13,7 +14,14 @@ async function metrics(cdp: CDPSession): Promise<Metrics> {
   return Object.fromEntries(list.map((m) => [m.name, m.value])) as Metrics;
 }
 
-/** A custom page pushed and popped, `warmUp` times to settle caches, then `cycles` times measured. */
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const change = (before: number, after: number) => `${(((after - before) / before) * 100).toFixed(1)} %`;
+const span = (before: number, after: number) => `${kb(before)} → ${kb(after)} (${change(before, after)})`;
+
+/**
+ * A custom page pushed and popped, `warmUp` times to settle caches, then `cycles` times measured.
+ * The budget holds for the heap's objects; its compiled code is shown beside them.
+ */
 export async function memory(browser: Browser, app: string, warmUp: number, cycles: number): Promise<void> {
   const page = await newPage(browser);
   await page.goto(`${app}index.html?ads=none${GETTING_STARTED}`);
@@ -28,16 +36,21 @@ export async function memory(browser: Browser, app: string, warmUp: number, cycl
     await button.waitFor();
     await page.waitForFunction(() => !document.querySelector(".navigator--moving"));
   };
+  const measure = async (): Promise<[Metrics, HeapParts]> => [
+    await metrics(cdp),
+    heapParts(await takeHeapSnapshot(cdp)),
+  ];
   for (let i = 0; i < warmUp; i++) await cycle();
-  const before = await metrics(cdp);
+  const [before, partsBefore] = await measure();
   for (let i = 0; i < cycles; i++) await cycle();
-  const after = await metrics(cdp);
+  const [after, partsAfter] = await measure();
   await page.context().close();
-  const growth = ((after.JSHeapUsedSize - before.JSHeapUsedSize) / before.JSHeapUsedSize) * 100;
-  console.log(`memory, ${cycles} pages pushed and popped after ${warmUp} to warm up (budget within 5 %)`);
   console.log(
-    `  JS heap ${(before.JSHeapUsedSize / 1024).toFixed(0)} → ${(after.JSHeapUsedSize / 1024).toFixed(0)} KB (${growth.toFixed(1)} %)`,
+    `memory, ${cycles} pages pushed and popped after ${warmUp} to warm up (budget: objects within 5 %)`,
   );
+  console.log(`  JS heap ${span(before.JSHeapUsedSize, after.JSHeapUsedSize)}, in its snapshots:`);
+  console.log(`    objects ${span(partsBefore.objects, partsAfter.objects)}`);
+  console.log(`    compiled code ${span(partsBefore.code, partsAfter.code)}`);
   for (const name of ["Nodes", "JSEventListeners", "Documents", "Frames"] as const) {
     console.log(`  ${name}: ${before[name]} → ${after[name]}`);
   }

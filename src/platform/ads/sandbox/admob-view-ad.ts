@@ -28,6 +28,7 @@ export class SandboxViewAd implements AdMobViewAd {
   responseInfo: AdMobResponseInfo | null = null;
   private state: "new" | "loading" | "loaded" | "failed" | "disposed" = "new";
   private drawn: HTMLElement | null = null;
+  private cancelLoad = () => {};
 
   constructor(
     private readonly context: SandboxContext,
@@ -42,7 +43,7 @@ export class SandboxViewAd implements AdMobViewAd {
     this.state = "loading";
     const entry = { network: "admob", format: this.kind.format, unitId: this.adUnitId } as const;
     record(this.context.win, { event: "request", ...entry });
-    afterLoad(this.context, this.mode, () => {
+    this.cancelLoad = afterLoad(this.context, this.mode, () => {
       if (this.state !== "loading") return;
       const refused = this.mode === "none" ? NO_FILL : (this.kind.refuse?.() ?? null);
       if (refused) {
@@ -70,6 +71,7 @@ export class SandboxViewAd implements AdMobViewAd {
       record(this.context.win, { event: "dispose", ...entry });
     }
     this.state = "disposed";
+    this.cancelLoad();
     this.drawn?.remove();
     this.drawn = null;
   }

@@ -41,12 +41,13 @@ export function sandboxView(
 ): AdView {
   let state: "new" | "loading" | "done" | "disposed" = "new";
   let drawn: HTMLElement | null = null;
+  let cancelLoad = () => {};
   return {
     mount(element) {
       if (state !== "new") return;
       state = "loading";
       record(context.win, { event: "request", ...entry });
-      afterLoad(context, mode, () => {
+      cancelLoad = afterLoad(context, mode, () => {
         if (state !== "loading") return;
         state = "done";
         if (mode === "none") return events.failed();
@@ -60,6 +61,7 @@ export function sandboxView(
       if (state === "disposed") return;
       if (state !== "new") record(context.win, { event: "dispose", ...entry });
       state = "disposed";
+      cancelLoad();
       drawn?.remove();
     },
   };

@@ -8,14 +8,18 @@ export interface SandboxContext {
   readonly random: () => number;
 }
 
-/** Runs a step later, as a network answers on a later turn of the event loop. */
-export function later(context: SandboxContext, ms: number, step: () => void): void {
-  context.win.setTimeout(step, ms);
+/**
+ * Runs a step later, as a network answers on a later turn of the event loop; answers the step's
+ * cancelling, so an ad disposed meanwhile is not kept alive by its pending answer.
+ */
+export function later(context: SandboxContext, ms: number, step: () => void): () => void {
+  const id = context.win.setTimeout(step, ms);
+  return () => context.win.clearTimeout(id);
 }
 
-/** Answers a load after the delay its fill mode takes. */
-export function afterLoad(context: SandboxContext, mode: FillMode, step: () => void): void {
-  later(context, loadDelayMs(mode, context.random), step);
+/** Answers a load after the delay its fill mode takes; answers its cancelling. */
+export function afterLoad(context: SandboxContext, mode: FillMode, step: () => void): () => void {
+  return later(context, loadDelayMs(mode, context.random), step);
 }
 
 /** How long a network takes to start or answer a question. */
