@@ -20,7 +20,8 @@ const span = (before: number, after: number) => `${kb(before)} → ${kb(after)} 
 
 /**
  * A custom page pushed and popped, `warmUp` times to settle caches, then `cycles` times measured.
- * The budget holds for the heap's objects; its compiled code is shown beside them.
+ * The budget holds for the whole JS heap; its snapshots show how much of a growth is objects (where
+ * a leak shows) and how much the engine's compiled code.
  */
 export async function memory(browser: Browser, app: string, warmUp: number, cycles: number): Promise<void> {
   const page = await newPage(browser);
@@ -46,7 +47,7 @@ export async function memory(browser: Browser, app: string, warmUp: number, cycl
   const [after, partsAfter] = await measure();
   await page.context().close();
   console.log(
-    `memory, ${cycles} pages pushed and popped after ${warmUp} to warm up (budget: objects within 5 %)`,
+    `memory, ${cycles} pages pushed and popped after ${warmUp} to warm up (budget: JS heap within 5 %)`,
   );
   console.log(`  JS heap ${span(before.JSHeapUsedSize, after.JSHeapUsedSize)}, in its snapshots:`);
   console.log(`    objects ${span(partsBefore.objects, partsAfter.objects)}`);
