@@ -17,41 +17,43 @@ const mounted = (view: AdView) => {
   view.mount(element());
   return view;
 };
+const loaded = <T extends { load(): void }>(ad: T) => {
+  ad.load();
+  return ad;
+};
 
 /** One view of each kind, started the way its slot starts it: the AdMob ones load, the others mount. */
 const VIEWS: Array<[string, Start]> = [
   [
     "an AdMob banner",
-    (context, mode, heard) => {
-      const ad = sandboxAdMobBanner(
-        context,
-        mode,
-      )({
-        adUnitId: "ca-banner",
-        size: { width: 320, height: 50 },
-        request,
-        listener: { onAdLoaded: heard, onAdFailedToLoad: heard, onAdImpression: heard },
-      });
-      ad.load();
-      return ad;
-    },
+    (context, mode, heard) =>
+      loaded(
+        sandboxAdMobBanner(
+          context,
+          mode,
+        )({
+          adUnitId: "ca-banner",
+          size: { width: 320, height: 50 },
+          request,
+          listener: { onAdLoaded: heard, onAdFailedToLoad: heard, onAdImpression: heard },
+        }),
+      ),
   ],
   [
     "an AdMob native ad",
-    (context, mode, heard) => {
-      const ad = sandboxAdMobNative(
-        context,
-        mode,
-      )({
-        adUnitId: "ca-native",
-        factoryId: NATIVE_FACTORY_ID,
-        request,
-        customOptions: {},
-        listener: { onAdLoaded: heard, onAdFailedToLoad: heard },
-      });
-      ad.load();
-      return ad;
-    },
+    (context, mode, heard) =>
+      loaded(
+        sandboxAdMobNative(
+          context,
+          mode,
+        )({
+          adUnitId: "ca-native",
+          factoryId: NATIVE_FACTORY_ID,
+          request,
+          customOptions: {},
+          listener: { onAdLoaded: heard, onAdFailedToLoad: heard },
+        }),
+      ),
   ],
   [
     "a Meta banner",
