@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { tessivane } from "../src/generated/index.ts";
 import { loadSettings } from "../tools/settings.ts";
-import { appUrl, expect, keepScreenshot, settledPages, test } from "./support/app.ts";
+import { appUrl, expect, keepScreenshot, offlineCopyInstalled, settledPages, test } from "./support/app.ts";
 
 (globalThis as { __APP_SETTINGS__?: unknown }).__APP_SETTINGS__ = loadSettings();
 const routes = tessivane.routes();
@@ -45,13 +45,7 @@ test("after one visit the app starts and reads offline, and a file not packaged 
 }) => {
   test.setTimeout(240_000);
   await start(page);
-  // The first visit installs the offline copy once the page has loaded: some 570 files, which
-  // takes a while on a loaded machine.
-  await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
-      timeout: 120_000,
-    })
-    .toBe("activated");
+  await offlineCopyInstalled(page);
 
   const failed: string[] = [];
   const origin = new URL(appUrl()).origin;

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, keepScreenshot, settledPages, test } from "./support/app.ts";
+import { expect, keepScreenshot, offlineCopyInstalled, settledPages, test } from "./support/app.ts";
 import { serveVersions } from "./support/versioned-server.ts";
 
 test.use({ serviceWorkers: "allow" });
@@ -33,12 +33,7 @@ test("a new version installs in the background, is offered in a notice, and runs
   test.setTimeout(240_000);
   server.release(1);
   await start(page);
-  // The first install fetches the whole guide: some 570 files, a while on a loaded machine.
-  await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
-      timeout: 120_000,
-    })
-    .toBe("activated");
+  await offlineCopyInstalled(page);
   // The first version took over by itself: nothing to offer.
   await start(page);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);

@@ -17,19 +17,17 @@ const waitingUpdate = signal<WaitingUpdate | null>(null);
 void launch(tessivane, platform, document.getElementById("app") as HTMLElement, { waitingUpdate }).then(
   drawn,
 );
-// The offline copy (the web's only: native shells have their files on the device) registers once
-// the page has loaded; its code comes after the first frame.
-if (import.meta.env.PROD && shellPlatform(window) === "web")
-  void firstFrame.then(() =>
-    import("./platform/service-worker.ts").then(
-      ({ registerServiceWorker }) =>
-        registerServiceWorker(window, {
-          enabled: true,
-          onError: (message) => platform.logger.developer(message),
-          onUpdateWaiting: (update) => {
-            waitingUpdate.value = update;
-          },
-        }),
-      (error: unknown) => platform.logger.developer(`Offline copy not installed: ${String(error)}`),
-    ),
-  );
+// The offline copy registers once the page has loaded; its code comes after the first frame.
+void firstFrame.then(() =>
+  import("./platform/service-worker.ts").then(
+    ({ registerServiceWorker }) =>
+      registerServiceWorker(window, {
+        enabled: import.meta.env.PROD && shellPlatform(window) === "web",
+        onError: (message) => platform.logger.developer(message),
+        onUpdateWaiting: (update) => {
+          waitingUpdate.value = update;
+        },
+      }),
+    (error: unknown) => platform.logger.developer(`Offline copy not installed: ${String(error)}`),
+  ),
+);

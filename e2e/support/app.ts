@@ -47,6 +47,15 @@ export async function openHarness(
 }
 
 /** Keeps a picture of the screen for a person to look at, under test-results/screens. */
+/** Waits for the first visit's offline copy: some 570 files, which take a while on a loaded machine. */
+export async function offlineCopyInstalled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
+      timeout: 120_000,
+    })
+    .toBe("activated");
+}
+
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
