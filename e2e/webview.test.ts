@@ -185,7 +185,9 @@ test.describe("the web panel", () => {
     const frame = panel(page).frameLocator("iframe");
     await expect(frame.getByRole("heading", { name: "Panel document" })).toBeVisible();
     await expect(panel(page).getByRole("progressbar")).toBeHidden();
-    await frame.getByRole("button", { name: "Close the panel" }).click();
+    // A pointer into a frame of another site just after its first paint may be routed to the app's
+    // page before the browser knows where the frame lies; a key goes to the focused frame.
+    await frame.getByRole("button", { name: "Close the panel" }).press("Enter");
     await expect(panel(page).getByRole("status")).toHaveText('closeWebView calls: ["from the panel",2]');
     await expect(frame.getByText("Answered: closed")).toBeVisible();
     await keepScreenshot(page, "webview-panel");
