@@ -3,6 +3,7 @@ import { nativeContentFor } from "./ads/native/content.ts";
 import { type Advertising, initialiseAds } from "./ads/startup.ts";
 import type { AdViewServices } from "./ads/view-services.ts";
 import type { GeneratedDefinition } from "./app/app-config.ts";
+import { AppConfigs } from "./app/app-configs.ts";
 import type { ExcludedRoutesSetter } from "./app/event-service.ts";
 import { type NativeContentFor, noNativeContent } from "./app/native-content.ts";
 import type { NavigationListener } from "./app/navigation.ts";
@@ -13,6 +14,7 @@ import { DashboardBody } from "./pages/dashboard/DashboardBody.tsx";
 import { NativeContentContext } from "./pages/dashboard/native-content.ts";
 import type { AnalyticsService } from "./platform/analytics.ts";
 import type { ErrorReporter } from "./platform/errors.ts";
+import { importAfresh } from "./platform/import-afresh.ts";
 import type { Platform } from "./platform/platform.ts";
 import type { WaitingUpdate } from "./platform/service-worker.ts";
 import { createPageSearch, offersSearch } from "./search/index.ts";
@@ -21,6 +23,7 @@ import { afterFirstFrame, whenIdle } from "./shell/first-frame.ts";
 import { DashboardFrame } from "./shell/frame/DashboardFrame.tsx";
 import type { FrameSlots } from "./shell/frame/slots.ts";
 import { lazyPart, lazyView } from "./shell/lazy-view.tsx";
+import { routeOfHash } from "./shell/navigator/history.ts";
 import { PageNavigator } from "./shell/page-navigator.ts";
 import { attachRoot } from "./shell/root.tsx";
 import { Icon } from "./shell/theme/Icon.tsx";
@@ -106,6 +109,9 @@ const featureSlots: FrameSlots = {
     ) : null,
 };
 
+/** Fetches the whole definition; null when the one started with is whole. */
+type WholeLoad = (() => Promise<GeneratedDefinition>) | null;
+
 export interface LaunchOptions {
   /** Listeners of the navigation path from the first page open on, before the app's own. */
   readonly listeners?: readonly NavigationListener[];
@@ -127,7 +133,11 @@ export function launch(
   container: HTMLElement,
   options: LaunchOptions = {},
 ): Promise<void> {
-  const pageNavigator = new PageNavigator(platform.errors);
+  let configs: AppConfigs | null = null;
+  // A page opens once the whole configuration is here: its tiles, bar and links may lead anywhere.
+  const pageNavigator = new PageNavigator(platform.errors, () =>
+    configs && !configs.complete ? configs.whole() : null,
+  );
   const eventService = new EventServiceHandle(platform);
   let advertising: Advertising | null = null;
   for (const listener of options.listeners ?? []) pageNavigator.addListener(listener);
@@ -150,60 +160,77 @@ export function launch(
       runner();
     },
   };
-  startApp(
-    definition,
-    { ...platform, analytics, errors },
-    {
-      pageNavigator,
-      startAds: async (config) => {
-        advertising = await initialiseAds({
-          config,
-          platform,
-          listeners: pageNavigator,
-          eventService: eventService.factory(config.eventService),
-        });
-      },
-      attachRoot: (config) => {
-        // The routes the prompts keep free of interstitials go to the scheduler (and to a test).
-        const excludedRoutes: ExcludedRoutesSetter = {
-          setExcludedRoutes: (routes) => {
-            advertising?.scheduler.setExcludedRoutes(routes);
-            options.excludedRoutes?.setExcludedRoutes(routes);
-          },
-        };
-        // The prompts' overlay view; loading its code creates their notifier, whose ticker starts with it.
-        const prompts = lazyPart(
-          () => import("./engagement/prompts/index.ts"),
-          (m) => m.startPrompts(config, platform, eventService, { ...options, excludedRoutes }),
-        );
-        const ads = adSlots(advertising, platform);
-        const slots: FrameSlots = {
-          ...featureSlots,
-          banner: ads.banner,
-          overlay: (page) => <prompts.View page={page} />,
-        };
-        attachRoot(container, {
-          config,
-          platform,
-          pageNavigator,
-          views: routeViews(ads.nativeContent),
-          slots,
-          waitingUpdate: options.waitingUpdate,
-        });
-        void afterFirstFrame(platform.window, container).then(() => {
-          drawn();
-          // Fetch what a first tap may need, once nothing more urgent is waiting: a custom page,
-          // and what Home draws beyond the covers (one chunk: first-tap-views.ts).
-          whenIdle(platform.window, () => {
-            for (const view of [customPage, bottomBar, bannerSlot, nativeSlot, searchField, searchResults])
-              void view.preload();
+  const begin = (definition: GeneratedDefinition, loadWhole: WholeLoad) =>
+    startApp(
+      definition,
+      { ...platform, analytics, errors },
+      {
+        pageNavigator,
+        startAds: async (config) => {
+          advertising = await initialiseAds({
+            config,
+            platform,
+            listeners: pageNavigator,
+            eventService: eventService.factory(config.eventService),
           });
-        });
-        void settled.then(() => {
-          void prompts.preload();
-        });
+        },
+        attachRoot: (config) => {
+          // The routes the prompts keep free of interstitials go to the scheduler (and to a test).
+          const excludedRoutes: ExcludedRoutesSetter = {
+            setExcludedRoutes: (routes) => {
+              advertising?.scheduler.setExcludedRoutes(routes);
+              options.excludedRoutes?.setExcludedRoutes(routes);
+            },
+          };
+          // The prompts' overlay view; loading its code creates their notifier, whose ticker starts with it.
+          const prompts = lazyPart(
+            () => import("./engagement/prompts/index.ts"),
+            (m) => m.startPrompts(config, platform, eventService, { ...options, excludedRoutes }),
+          );
+          const ads = adSlots(advertising, platform);
+          const slots: FrameSlots = {
+            ...featureSlots,
+            banner: ads.banner,
+            overlay: (page) => <prompts.View page={page} />,
+          };
+          configs = new AppConfigs(config, loadWhole);
+          attachRoot(container, {
+            configs,
+            platform,
+            pageNavigator,
+            views: routeViews(ads.nativeContent),
+            slots,
+            waitingUpdate: options.waitingUpdate,
+          });
+          void afterFirstFrame(platform.window, container).then(() => {
+            drawn();
+            void configs?.whole();
+            // Fetch what a first tap may need, once nothing more urgent is waiting: a custom page,
+            // and what Home draws beyond the covers (one chunk: first-tap-views.ts).
+            whenIdle(platform.window, () => {
+              for (const view of [customPage, bottomBar, bannerSlot, nativeSlot, searchField, searchResults])
+                void view.preload();
+            });
+          });
+          void settled.then(() => {
+            void prompts.preload();
+          });
+        },
       },
-    },
-  );
+    );
+  const loadWhole: WholeLoad = definition.whole
+    ? () => importAfresh(definition.whole as NonNullable<GeneratedDefinition["whole"]>).then((m) => m.whole)
+    : null;
+  // A start at an address beyond the first screen opens that page: it waits for the whole.
+  const address = routeOfHash(platform.window.location.hash);
+  if (loadWhole && address !== "" && !definition.routes().some((e) => e.page.route === address)) {
+    loadWhole().then(
+      (whole) => begin(whole, null),
+      (error: unknown) => {
+        errors.report(error);
+        begin(definition, loadWhole);
+      },
+    );
+  } else begin(definition, loadWhole);
   return firstFrame;
 }

@@ -1,7 +1,7 @@
 // First: errors thrown from here on are kept until the error reporting has loaded.
 import "./hold-uncaught-errors.ts";
 import { signal } from "@preact/signals";
-import { tessivane } from "./generated/index.ts";
+import { tessivaneFirstScreen } from "./generated/definition.ts";
 import { launch } from "./launch.tsx";
 import { createDefaultPlatform } from "./platform/default-platform.ts";
 import type { WaitingUpdate } from "./platform/service-worker.ts";
@@ -14,9 +14,9 @@ const firstFrame = new Promise<void>((resolve) => {
 });
 const platform = createDefaultPlatform(window, firstFrame);
 const waitingUpdate = signal<WaitingUpdate | null>(null);
-void launch(tessivane, platform, document.getElementById("app") as HTMLElement, { waitingUpdate }).then(
-  drawn,
-);
+void launch(tessivaneFirstScreen, platform, document.getElementById("app") as HTMLElement, {
+  waitingUpdate,
+}).then(drawn);
 // The offline copy registers once the page has loaded; its code comes after the first frame.
 void firstFrame.then(() =>
   import("./platform/service-worker.ts").then(

@@ -1,5 +1,5 @@
 // What the native shells take from the definition and the deployment settings.
-import { tessivane } from "../src/generated/definition.ts";
+import { tessivane } from "../src/generated/index.ts";
 import { type AppSettings, loadSettings } from "./settings.ts";
 
 export interface NativeApp {

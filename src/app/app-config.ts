@@ -1,7 +1,7 @@
 import type { FirebaseSettings } from "../platform/analytics.ts";
 import type { BannerUnitRecord, InterstitialUnitRecord, NativeUnitRecord } from "./ad-units.ts";
 import type { DrawerMenu } from "./drawer.ts";
-import { record } from "./record.ts";
+import { recordWithLater } from "./record.ts";
 import type { RouteEntry } from "./routes.ts";
 import type { ErrorReportingConfig, EventServiceConfig } from "./service-configs.ts";
 import type { ThemeRecord } from "./theme-records.ts";
@@ -51,10 +51,21 @@ export interface GeneratedDefinition {
   readonly drawer: () => DrawerMenu;
   readonly nativeUnits: () => readonly NativeUnitRecord[];
   readonly eventService: () => EventServiceConfig;
+  /**
+   * The definition as a whole, where this one holds only what the first screen draws: its routes
+   * are the initial route and those its tiles lead to, it has no drawer to give. The app
+   * fetches it after the first frame and opens no other page before it has come.
+   */
+  readonly whole?: () => Promise<WholeDefinitionModule>;
   readonly values: Omit<
     AppConfig,
     "routes" | "theme" | "bannerUnits" | "interstitialUnits" | "drawer" | "nativeUnits" | "eventService"
   >;
+}
+
+/** The module of a whole definition, as a first screen's `whole` imports it. */
+export interface WholeDefinitionModule {
+  readonly whole: GeneratedDefinition;
 }
 
 /** Builds the single `AppConfig`, reading the generated records in start-up order. */
@@ -63,17 +74,11 @@ export function buildAppConfig(definition: GeneratedDefinition): AppConfig {
   const theme = definition.theme();
   const bannerUnits = definition.bannerUnits();
   const interstitialUnits = definition.interstitialUnits();
-  const drawer = definition.drawer();
   const nativeUnits = definition.nativeUnits();
   const eventService = definition.eventService();
-  return record({
-    ...definition.values,
-    routes,
-    theme,
-    bannerUnits,
-    interstitialUnits,
-    drawer,
-    nativeUnits,
-    eventService,
-  });
+  // The drawer is built when it is first drawn: a first screen's definition has none to give.
+  return recordWithLater(
+    { ...definition.values, routes, theme, bannerUnits, interstitialUnits, nativeUnits, eventService },
+    { drawer: definition.drawer },
+  );
 }

@@ -1,10 +1,8 @@
-import type { Span } from "./pages-data.ts";
-
-const STANDARD_BANNER = ["adMobBanner", "facebookBanner", "applovinBanner"];
-const STANDARD_INTERSTITIAL = ["adMobInterstitial", "facebookInterstitial", "applovinInterstitial"];
-const STANDARD_NATIVE = ["adMobNative", "facebookNative", "startioNative"];
+import { COVERS, STANDARD_BANNER, STANDARD_INTERSTITIAL, STANDARD_NATIVE } from "./covers-data.ts";
 
 export { STANDARD_BANNER, STANDARD_INTERSTITIAL };
+
+import type { Span } from "./pages-data.ts";
 
 /** The app-bar style row of a dashboard's page theme (colours ARGB). */
 export interface AppBarRow {
@@ -44,15 +42,6 @@ export interface DashboardRow {
   readonly next?: string;
 }
 
-const COVER_APP_BAR: AppBarRow = {
-  background: 0x00d6ca83,
-  iconSize: 34,
-  iconColor: 0x0018160b,
-  titleFamily: "Lato",
-  titleSize: 21,
-  titleColor: 0x00001836,
-};
-
 function topicBar(background: number, iconColor: number, titleColor: number): AppBarRow {
   return { background, iconSize: 15, iconColor, titleFamily: "Open Sans", titleSize: 15, titleColor };
 }
@@ -86,66 +75,7 @@ function topic(
 
 /** The eleven dashboards in route-list order. */
 export const DASHBOARDS: readonly DashboardRow[] = [
-  {
-    title: "Cover 1",
-    id: "1677442728_9fa949e349",
-    cover: true,
-    label: null,
-    showBanner: false,
-    interstitialsEnabled: false,
-    banner: [],
-    interstitial: [],
-    native: STANDARD_NATIVE,
-    appBar: COVER_APP_BAR,
-    backgroundMs: 1693325820659,
-    nativeCard: null,
-    entryButton: null,
-    next: "Cover 2",
-  },
-  {
-    title: "Cover 2",
-    id: "1693955202_c68932d2d6",
-    cover: true,
-    label: null,
-    showBanner: false,
-    interstitialsEnabled: true,
-    banner: [],
-    interstitial: STANDARD_INTERSTITIAL,
-    native: STANDARD_NATIVE,
-    appBar: COVER_APP_BAR,
-    backgroundMs: 1693955220042,
-    nativeCard: null,
-    entryButton: {
-      id: "1693955230_4b1e0c7d92",
-      caption: "Cover 2",
-      span: "1x3",
-      imageMs: null,
-      bordered: false,
-    },
-    next: "Captcha",
-  },
-  {
-    title: "Captcha",
-    id: "1693955436_aa8764ca15",
-    cover: true,
-    label: null,
-    showBanner: true,
-    interstitialsEnabled: false,
-    banner: ["facebookBanner", "applovinBanner", "adMobBanner"],
-    interstitial: [],
-    native: STANDARD_NATIVE,
-    appBar: COVER_APP_BAR,
-    backgroundMs: 1693955455886,
-    nativeCard: null,
-    entryButton: {
-      id: "1693955461_93fd20a6be",
-      caption: "Captcha",
-      span: "1x3",
-      imageMs: null,
-      bordered: false,
-    },
-    next: "Home",
-  },
+  ...COVERS,
   {
     title: "Home",
     id: "1625638679_6ccee8378e",

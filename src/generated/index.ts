@@ -1,1 +1,1 @@
-export { tessivane } from "./definition.ts";
+export { whole as tessivane } from "./whole.ts";

@@ -32,25 +32,6 @@ export const appColorScheme = lazy(
     }),
 );
 
-export const drawerColorScheme = lazy(
-  (): ColorScheme =>
-    record({
-      brightness: "light",
-      primary: 0xff6d26ec,
-      onPrimary: WHITE,
-      primaryVariant: 0xff15473a,
-      secondary: 0xff265795,
-      onSecondary: BLACK,
-      secondaryVariant: 0xff1e4478,
-      error: 0xffb00020,
-      onError: WHITE,
-      background: 0xfff1f7f5,
-      onBackground: BLACK,
-      surface: 0xffb5daea,
-      onSurface: BLACK,
-    }),
-);
-
 export function textStyle(
   fontFamily: string,
   fontSize: number,

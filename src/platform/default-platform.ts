@@ -10,6 +10,7 @@ import { deferredServices } from "./deferred-services.ts";
 import { createDeviceInfo } from "./device.ts";
 import { createSentryReporter, deferredReporter } from "./errors.ts";
 import { createHttpClient } from "./http.ts";
+import { importAfresh } from "./import-afresh.ts";
 import { createLifecycle, webLifecycle } from "./lifecycle.ts";
 import { createLogger } from "./logger.ts";
 import type { Platform } from "./platform.ts";
@@ -30,10 +31,10 @@ function idle(window: Window): Promise<void> {
 function lazyWebViews(window: Window): WebViewFactory {
   let factory: Promise<WebViewFactory> | null = null;
   return async (iframe, options) => {
-    factory ??= import("./webview/frame-web-views.ts").then(
+    factory ??= importAfresh(() => import("./webview/frame-web-views.ts")).then(
       (module) => module.frameWebViews(window),
       (error: unknown) => {
-        // A chunk that could not be fetched is fetched again by the next web view.
+        // A chunk that could not be fetched is fetched again, afresh, by the next web view.
         factory = null;
         throw error;
       },

@@ -2,6 +2,7 @@ import type { Signal } from "@preact/signals";
 import { createContext, type VNode } from "preact";
 import { useContext } from "preact/hooks";
 import type { AppConfig } from "../app/app-config.ts";
+import type { AppConfigs } from "../app/app-configs.ts";
 import type { AboutPageConfig, CustomPageConfig, DashboardPageConfig } from "../app/pages.ts";
 import type { Platform } from "../platform/platform.ts";
 import type { MediaStatus } from "./media-status.ts";
@@ -18,7 +19,10 @@ export interface RouteViews {
 
 /** What the root publishes to every view. */
 export interface AppServices {
+  /** The first screen's configuration until the whole one has come, then the whole one. */
   readonly config: AppConfig;
+  /** Whether the whole configuration has come, and the promise of it (fetched on first need). */
+  readonly configs: Pick<AppConfigs, "complete" | "whole">;
   readonly platform: Platform;
   readonly pageNavigator: PageNavigator;
   readonly navigator: Navigator;

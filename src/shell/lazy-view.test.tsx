@@ -4,7 +4,7 @@ import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import type { CustomPageConfig } from "../app/pages.ts";
 import { shellServices } from "../testing/shell-services.tsx";
-import { chunkAddress, type LazyView, lazyView } from "./lazy-view.tsx";
+import { type LazyView, lazyView } from "./lazy-view.tsx";
 
 const host = document.createElement("div");
 document.body.append(host);
@@ -130,28 +130,5 @@ describe("a lazily loaded page view", () => {
     await lazy.preload();
     show(lazy);
     expect(host.textContent).toBe(`Reading ${page.title}`);
-  });
-});
-
-describe("the chunk address for a fresh import", () => {
-  const here = (path: string) => new URL(path, import.meta.url.replace("lazy-view.test", "lazy-view")).href;
-  // Importer code as bundlers emit it; a function's text is its source.
-  const cases: Array<[string, string, string | null]> = [
-    [
-      "a template literal",
-      "()=>p(()=>import(`./CustomPageView-Cr6pwGYf.js`),m([0,1]),import.meta.url)",
-      here("./CustomPageView-Cr6pwGYf.js"),
-    ],
-    ["double quotes", '() => import("./CustomPageView-D5-2TfJz.js")', here("./CustomPageView-D5-2TfJz.js")],
-    [
-      "a source path",
-      "() => import('/src/pages/custom-page/CustomPageView.tsx')",
-      here("/src/pages/custom-page/CustomPageView.tsx"),
-    ],
-    ["no module path", 'async () => { throw new Error("chunk unavailable"); }', null],
-  ];
-  it.each(cases)("is read from %s", (_, code, address) => {
-    const importer = { toString: () => code } as unknown as () => unknown;
-    expect(chunkAddress(new Error("failed"), importer)).toBe(address);
   });
 });

@@ -1,8 +1,8 @@
-import { createDynamicImportWithRetry } from "@fatso83/retry-dynamic-import";
 import type { ComponentType, VNode } from "preact";
 import { h } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { type PageConfig, pageText } from "../app/pages.ts";
+import { importAfresh } from "../platform/import-afresh.ts";
 import { useServices } from "./context.ts";
 import { PageFailure } from "./frame/PageFailure.tsx";
 
@@ -12,22 +12,6 @@ export interface LazyView<P> {
   /** Starts loading the code; the same promise every time, until a load fails. */
   readonly preload: () => Promise<ComponentType<P>>;
 }
-
-/**
- * The address of the chunk an importer loads, taken from its code (`() => import("./chunk.js")`,
- * however the bundler quotes it), against this module's own address, as the importer's would be.
- */
-export function chunkAddress(_error: Error, importer: () => unknown): string | null {
-  const found = /(["'`])([^"'`\s]+\.[cm]?[jt]sx?)\1/.exec(String(importer));
-  return found ? new URL(found[2] as string, import.meta.url).href : null;
-}
-
-/**
- * A browser keeps a failed module fetch for the life of the page, so importing the same address
- * again fails at once: each load re-imports the chunk by a cache-busting address right after a
- * failure (once; "Try again" starts another load).
- */
-const importAfresh = createDynamicImportWithRetry(1, { strategy: chunkAddress });
 
 type ViewState<P> =
   | { readonly kind: "loading" }

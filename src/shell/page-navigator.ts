@@ -16,7 +16,14 @@ import type { ErrorReporter } from "../platform/errors.ts";
 export class PageNavigator implements PageOpener, ListenerRegistry {
   private readonly listeners: NavigationListener[] = [];
 
-  constructor(private readonly errors: ErrorReporter) {}
+  /**
+   * `ready` gives what an open must wait for, or null when nothing: the whole configuration, before
+   * which only the first screen's pages are known.
+   */
+  constructor(
+    private readonly errors: ErrorReporter,
+    private readonly ready: () => Promise<unknown> | null = () => null,
+  ) {}
 
   /** Appends a listener; the app's own listeners stay for its whole life, a test's may leave. */
   addListener(listener: NavigationListener): () => void {
@@ -27,10 +34,14 @@ export class PageNavigator implements PageOpener, ListenerRegistry {
     };
   }
 
+  /** A page that cannot open because what it waits for failed to come is reported as not opened. */
   open(page: PageConfig, navigator: RoutePusher): Promise<void> {
-    return this.run(page, () => {
-      void navigator.pushNamed(page.route);
-    });
+    const open = () =>
+      this.run(page, () => {
+        void navigator.pushNamed(page.route);
+      });
+    const waiting = this.ready();
+    return waiting ? waiting.then(open, (error: unknown) => this.reportFailure(page, error)) : open();
   }
 
   /**

@@ -1,6 +1,7 @@
 import type { ReadonlySignal } from "@preact/signals";
 import { render } from "preact";
 import type { AppConfig } from "../app/app-config.ts";
+import type { AppConfigs } from "../app/app-configs.ts";
 import { routePageMap, routeTable } from "../app/lookup.ts";
 import type { PageConfig } from "../app/pages.ts";
 import type { RouteEntry } from "../app/routes.ts";
@@ -22,7 +23,7 @@ import type { PageNavigator } from "./page-navigator.ts";
 import "./root.css";
 
 export interface RootOptions {
-  readonly config: AppConfig;
+  readonly configs: AppConfigs;
   readonly platform: Platform;
   readonly pageNavigator: PageNavigator;
   readonly views: RouteViews;
@@ -52,14 +53,23 @@ function transitionMs(win: Window): number {
 
 /** Attaches the application root: publishes the services, opens the initial route and the address. */
 export function attachRoot(container: HTMLElement, options: RootOptions): AppServices {
-  const { config, platform, pageNavigator, views, slots } = options;
+  const { configs, platform, pageNavigator, views, slots } = options;
+  const config = configs.current;
   const win = platform.window;
   const media = createMediaStatus();
+  // The route table and the pages by route: the first screen's, then the whole configuration's.
   const routes = new Map<string, () => ReturnType<typeof buildRoute>>();
-  for (const [name, entry] of routeTable(config.routes)) {
-    if (!routes.has(name)) routes.set(name, () => buildRoute(config, entry, views));
-  }
-  const pages = routePageMap(config.routes);
+  const pages = new Map<string, PageConfig>();
+  const fill = (config: AppConfig) => {
+    routes.clear();
+    for (const [name, entry] of routeTable(config.routes)) {
+      if (!routes.has(name)) routes.set(name, () => buildRoute(config, entry, views));
+    }
+    pages.clear();
+    for (const [route, page] of routePageMap(config.routes)) pages.set(route, page);
+  };
+  fill(config);
+  configs.onArrival(fill);
   const notices = new Notices(win);
   const navigator: Navigator = new Navigator({
     routes,
@@ -71,7 +81,16 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
       new PageRouteTracker(pageNavigator, pages, () => navigator.stack.value),
     ],
   });
-  const services: AppServices = { config, platform, pageNavigator, navigator, media };
+  const services: AppServices = {
+    get config() {
+      return configs.current;
+    },
+    configs,
+    platform,
+    pageNavigator,
+    navigator,
+    media,
+  };
 
   win.document.title = config.appName;
   applyLocale(win.document, shellLocale(win.navigator.languages ?? []));

@@ -13,9 +13,17 @@ const drawerRoute = lazyPart(
 
 /**
  * Opens the app's drawer over the current page as a dialog route, so system back and Escape close
- * it. `dragging` leaves its position to the finger.
+ * it. `dragging` leaves its position to the finger. The drawer lists every page, so it opens once
+ * the whole configuration is here.
  */
 export function openDrawer(services: AppServices, surrounding: Theme, dragging = false): void {
+  if (!services.configs.complete) {
+    services.configs.whole().then(
+      () => openDrawer(services, surrounding),
+      (error: unknown) => services.platform.errors.report(error),
+    );
+    return;
+  }
   const menu = services.config.drawer;
   const controller = drawerController(menu);
   if (controller.open) return;
@@ -43,10 +51,13 @@ export function useEdgeSwipe(
   useEffect(() => {
     const el = ref.current;
     if (!el || !enabled) return;
-    const controller = drawerController(services.config.drawer);
     return followHorizontalSwipe(el, {
       accept: fromStartEdge,
       begin: () => {
+        // Before the whole configuration has come, a swipe asks for the drawer, which opens whole.
+        if (!services.configs.complete)
+          return { start: () => openDrawer(services, surrounding), move: () => {}, end: () => {} };
+        const controller = drawerController(services.config.drawer);
         if (controller.open) return null;
         return {
           start: () => openDrawer(services, surrounding, true),

@@ -20,12 +20,20 @@ export const NO_SEARCH: SearchState = Object.freeze({
 
 /** The page's search, made once, when its frame is first built: it lives as long as the page's view. */
 export function usePageSearch(page: PageConfig): SearchState {
-  const { config, pageNavigator, navigator } = useServices();
+  const services = useServices();
   const { createSearch } = useFrameSlots();
+  const { pageNavigator, navigator } = services;
   return useMemo(
     () =>
       page.searchType !== SearchType.none && createSearch
-        ? createSearch(page, { routes: config.routes, pageNavigator, navigator })
+        ? createSearch(page, {
+            // Read at each search: on the first screen, the whole configuration may come later.
+            get routes() {
+              return services.config.routes;
+            },
+            pageNavigator,
+            navigator,
+          })
         : NO_SEARCH,
     [],
   );

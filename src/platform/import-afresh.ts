@@ -1,0 +1,17 @@
+import { createDynamicImportWithRetry } from "@fatso83/retry-dynamic-import";
+
+/**
+ * The address of the chunk an importer loads, taken from its code (`() => import("./chunk.js")`,
+ * however the bundler quotes it), against this module's own address, as the importer's would be.
+ */
+export function chunkAddress(_error: Error, importer: () => unknown): string | null {
+  const found = /(["'`])([^"'`\s]+\.[cm]?[jt]sx?)\1/.exec(String(importer));
+  return found ? new URL(found[2] as string, import.meta.url).href : null;
+}
+
+/**
+ * A browser keeps a failed module fetch for the life of the page, so importing the same address
+ * again fails at once: each load re-imports the chunk by a cache-busting address right after a
+ * failure (once; the next load that is asked for tries again).
+ */
+export const importAfresh = createDynamicImportWithRetry(1, { strategy: chunkAddress });
