@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { DASHBOARDS, DRAWER_TOPIC_ORDER } from "../src/generated/dashboards-data.ts";
 import { CUSTOM_PAGES } from "../src/generated/pages-data.ts";
-import { expect, keepScreenshot, openApp, settledPages, test } from "./support/app.ts";
+import { expect, holdWholeDefinition, keepScreenshot, openApp, settledPages, test } from "./support/app.ts";
 
 const DIVIDER = "—";
 
@@ -186,4 +186,18 @@ test.describe("right to left", () => {
     await finger.swipe({ x: 150, y: 500 }, { x: 380, y: 505 });
     await closed(page);
   });
+});
+
+test("a swipe before the rest of the definition has come opens the drawer, whole, once it has", async ({
+  page,
+}) => {
+  const whole = await holdWholeDefinition(page);
+  await openApp(page);
+  const finger = await Finger.on(page);
+  await finger.swipe({ x: 4, y: 420 }, { x: 300, y: 424 });
+  await page.waitForTimeout(300);
+  await closed(page);
+  whole.release();
+  await expect(drawerOf(page)).toBeInViewport({ ratio: 1 });
+  await expect(drawerOf(page).getByRole("list").getByRole("button")).toHaveCount(96);
 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, keepScreenshot, openApp, openHarness, test } from "./support/app.ts";
+import { expect, holdWholeDefinition, keepScreenshot, openApp, openHarness, test } from "./support/app.ts";
 import { captureReports } from "./support/reporting.ts";
 
 const MESSAGE = "This page could not be shown";
@@ -115,4 +115,24 @@ test("a page whose code cannot be fetched offers Try again, and the second try s
   await expect(frame.getByText(MESSAGE)).toHaveCount(0);
   expect(reportsOf(reports, loading)).toBe(1);
   expect(exceptionsOf(reports, chunk)).toBe(1);
+});
+
+test("a tap while the rest of the definition cannot be fetched is reported; the next tap fetches it afresh and opens the page", async ({
+  page,
+}) => {
+  const reports = await captureReports(page);
+  const whole = await holdWholeDefinition(page, "fail");
+  await openApp(page);
+  // The fetch after the first frame has failed, by its address and by a fresh one.
+  await expect.poll(() => whole.requests.length).toBeGreaterThanOrEqual(2);
+  await page.getByRole("button", { name: "Cover 2" }).click();
+  await expect
+    .poll(() =>
+      reportsOf(reports, "Error when navigating to DashboardPageConfig(route: /dashboard_1693955202"),
+    )
+    .toBe(1);
+  await expect(page.getByRole("button", { name: "Captcha" })).toBeHidden();
+  whole.release();
+  await page.getByRole("button", { name: "Cover 2" }).click();
+  await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
 });

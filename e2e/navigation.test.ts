@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, openHarness, test } from "./support/app.ts";
+import { appUrl, expect, holdWholeDefinition, openApp, openHarness, test } from "./support/app.ts";
 import { captureReports } from "./support/reporting.ts";
 
 const COVER_1 = "#/dashboard_1677442728_9fa949e349";
@@ -163,5 +163,35 @@ test.describe("one navigation path", () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { orientationCalls: string[] }).orientationCalls))
       .toEqual(["unlock", "lock portrait", "unlock"]);
+  });
+});
+
+test.describe("before the rest of the definition has come", () => {
+  test("the cover is drawn; a tap on its tile waits for the rest, then opens its page", async ({ page }) => {
+    const whole = await holdWholeDefinition(page);
+    await openApp(page);
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await page.getByRole("button", { name: "Cover 2" }).click();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).hash).toBe(COVER_1);
+    await expect(page.getByRole("button", { name: "Captcha" })).toBeHidden();
+    whole.release();
+    await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+    expect(new URL(page.url()).hash).toBe(COVER_2);
+    // One tap, one page: back shows the cover again.
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+  });
+
+  test("a start at a page beyond the first screen waits for the rest and shows that page", async ({
+    page,
+  }) => {
+    const whole = await holdWholeDefinition(page);
+    await page.goto(appUrl(`index.html?ads=none${HOME}`));
+    await page.waitForTimeout(300);
+    await expect(page.getByRole("heading", { name: "Home" })).toBeHidden();
+    whole.release();
+    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+    expect(new URL(page.url()).hash).toBe(HOME);
   });
 });

@@ -1,6 +1,8 @@
 import { cpSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
-import type { Plugin } from "vite";
+import preact from "@preact/preset-vite";
+import { build, type Plugin, type ResolvedConfig } from "vite";
+import { assetManifest } from "./vite-asset-manifest.ts";
 
 const HARNESS_DIR = "e2e/harness";
 const FIXTURES = `${HARNESS_DIR}/public`;
@@ -14,25 +16,51 @@ function files(dir: string): string[] {
 
 /**
  * The browser-test harness: a second page that starts fixture definitions, and the fixture
- * documents packaged beside the app. Built only when APP_HARNESS=1, so the app ships without it.
+ * documents packaged beside the app. Built only when APP_HARNESS=1, so the app ships without it,
+ * and in a build of its own after the app's: the app's files are those it ships, chunked as they
+ * are, and the tests run on them.
  */
 export function harness(enabled: boolean): Plugin {
+  let config: ResolvedConfig;
   return {
     name: "browser-test-harness",
     apply: "build",
-    enforce: "post",
-    config: () =>
-      enabled
-        ? { build: { rollupOptions: { input: { main: "index.html", harness: "harness.html" } } } }
-        : undefined,
-    closeBundle() {
-      if (!enabled || !existsSync(FIXTURES)) return;
-      cpSync(FIXTURES, "dist", { recursive: true });
-      const manifest = "dist/asset-manifest.json";
-      if (!existsSync(manifest)) return;
-      const listed = JSON.parse(readFileSync(manifest, "utf8")) as string[];
-      const added = files(FIXTURES).map((path) => relative(FIXTURES, path).split("\\").join("/"));
-      writeFileSync(manifest, JSON.stringify([...new Set([...listed, ...added])].sort()));
+    configResolved(resolved) {
+      config = resolved;
+    },
+    closeBundle: {
+      // Before the web view's bootstrap and the offline copy, which take in the fixtures too.
+      order: "pre",
+      sequential: true,
+      async handler() {
+        if (!enabled) return;
+        await build({
+          configFile: false,
+          root: config.root,
+          base: config.base,
+          define: config.define,
+          logLevel: "warn",
+          publicDir: config.publicDir,
+          // The packaged pictures' sizes, as the app has them.
+          plugins: [preact(), assetManifest()],
+          build: {
+            outDir: config.build.outDir,
+            emptyOutDir: false,
+            copyPublicDir: false,
+            target: config.build.target,
+            assetsInlineLimit: 0,
+            rollupOptions: { input: { harness: "harness.html" } },
+          },
+        });
+        if (!existsSync(FIXTURES)) return;
+        const outDir = config.build.outDir;
+        cpSync(FIXTURES, outDir, { recursive: true });
+        const manifest = join(outDir, "asset-manifest.json");
+        if (!existsSync(manifest)) return;
+        const listed = JSON.parse(readFileSync(manifest, "utf8")) as string[];
+        const added = files(FIXTURES).map((path) => relative(FIXTURES, path).split("\\").join("/"));
+        writeFileSync(manifest, JSON.stringify([...new Set([...listed, ...added])].sort()));
+      },
     },
   };
 }

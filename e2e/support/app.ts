@@ -46,7 +46,32 @@ export async function openHarness(
   await settledPages(page);
 }
 
-/** Keeps a picture of the screen for a person to look at, under test-results/screens. */
+/**
+ * Holds the chunk of the whole definition (every page but the first screen's) until `release`;
+ * `fail` answers its requests with a network error meanwhile, fresh addresses included.
+ */
+export async function holdWholeDefinition(page: Page, how: "hold" | "fail" = "hold") {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let failing = how === "fail";
+  const requests: string[] = [];
+  await page.route("**/assets/whole-*.js*", async (route) => {
+    requests.push(route.request().url());
+    if (failing) return route.abort("internetdisconnected");
+    await released;
+    return route.continue();
+  });
+  return {
+    requests,
+    release: () => {
+      failing = false;
+      release();
+    },
+  };
+}
+
 /** Waits for the first visit's offline copy: some 570 files, which take a while on a loaded machine. */
 export async function offlineCopyInstalled(page: Page): Promise<void> {
   await expect
@@ -56,6 +81,7 @@ export async function offlineCopyInstalled(page: Page): Promise<void> {
     .toBe("activated");
 }
 
+/** Keeps a picture of the screen for a person to look at, under test-results/screens. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../app/app-config.ts";
-import { findPage } from "../app/lookup.ts";
+import { findEntry, findPage } from "../app/lookup.ts";
 import type { DashboardPageConfig, PageConfig } from "../app/pages.ts";
 import type { DashboardButton } from "../app/tiles.ts";
+import { tessivaneFirstScreen } from "./definition.ts";
 import { tessivane } from "./index.ts";
 
 const config = buildAppConfig(tessivane);
@@ -119,5 +120,40 @@ describe("the Tessivane definition", () => {
       "AppLovinBannerUnit",
     ]);
     expect(config.nativeUnits).toHaveLength(2);
+  });
+});
+
+describe("the first screen's definition", () => {
+  const first = buildAppConfig(tessivaneFirstScreen);
+  const firstRoutes = first.routes.map((e) => e.page.route);
+
+  it("holds the initial route and every page its tiles and bar lead to", () => {
+    const initial = findPage(first, first.initialRoute) as DashboardPageConfig;
+    expect(initial.title).toBe("Cover 1");
+    const tiles = initial.items.map((item) =>
+      findEntry(first.routes, item.route)?.buttons.get(item.buttonKey),
+    );
+    expect(tiles.every((tile) => tile !== undefined)).toBe(true);
+    const targets = tiles.map((tile) =>
+      tile?.kind === "button" ? tile.targetPage?.route : tile?.page.route,
+    );
+    const bar = initial.bottomBar?.items.map((item) => item.route) ?? [];
+    expect([...targets, ...bar].filter((route) => !firstRoutes.includes(route as string))).toEqual([]);
+  });
+
+  it("draws with the whole definition's own records, so the page drawn first is the page opened later", async () => {
+    const module = await (tessivaneFirstScreen.whole as NonNullable<typeof tessivaneFirstScreen.whole>)();
+    expect(module.whole).toBe(tessivane);
+    for (const entry of first.routes) expect(findEntry(config.routes, entry.page.route)).toBe(entry);
+    expect(first.theme).toBe(config.theme);
+    expect(first.bannerUnits).toBe(config.bannerUnits);
+    expect(first.eventService).toBe(config.eventService);
+    const { routes: _r, drawer: _d, ...values } = config;
+    expect(first).toMatchObject(values);
+  });
+
+  it("has no drawer to give: the drawer comes with the whole", () => {
+    expect(() => first.drawer).toThrow("The drawer comes with the whole definition");
+    expect(config.drawer.title).toBe("TESSIVANE");
   });
 });

@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { NavigationListener } from "../app/navigation.ts";
+import { pageText } from "../app/pages.ts";
 import { customPage } from "../testing/definitions.ts";
 import { recordingReporter } from "../testing/fakes.ts";
 import { PageNavigator } from "./page-navigator.ts";
 
 const page = customPage({ route: "/guide", title: "Guide" });
 
-function setup() {
+function setup(ready?: () => Promise<unknown> | null) {
   const errors = recordingReporter();
-  const navigator = new PageNavigator(errors);
+  const navigator = new PageNavigator(errors, ready);
   const events: string[] = [];
   const pusher = {
     pushNamed: async (route: string) => {
@@ -134,5 +135,51 @@ describe("PageNavigator", () => {
     const home = customPage({ route: "/home", title: "Home" });
     await navigator.run(page, null, { kind: "back", shown: home });
     expect(moves).toEqual(["open Guide", "Guide > Home"]);
+  });
+
+  describe("with something to wait for before a page opens", () => {
+    const waiting = () => {
+      let settle: { resolve: () => void; reject: (error: Error) => void } = {
+        resolve: () => {},
+        reject: () => {},
+      };
+      const promise = new Promise<void>((resolve, reject) => {
+        settle = { resolve, reject };
+      });
+      return { promise, ...settle };
+    };
+
+    it("asks no listener and pushes nothing until it has come, then opens each page asked for, in order", async () => {
+      const wait = waiting();
+      const { navigator, events, pusher, listener } = setup(() => wait.promise);
+      navigator.addListener(listener("a"));
+      const other = customPage({ route: "/other", title: "Other" });
+      const opened = [navigator.open(page, pusher), navigator.open(other, pusher)];
+      await Promise.resolve();
+      expect(events).toEqual([]);
+      wait.resolve();
+      await Promise.all(opened);
+      expect(events.filter((e) => e.startsWith("push"))).toEqual(["push /guide", "push /other"]);
+      expect(events.filter((e) => e === "before a" || e === "after a")).toHaveLength(4);
+    });
+
+    it("reports a page it could not wait for as not opened, and the next open waits again", async () => {
+      const wait = waiting();
+      let ready: Promise<void> | null = wait.promise;
+      const { navigator, events, pusher, errors } = setup(() => ready);
+      const failed = navigator.open(page, pusher);
+      wait.reject(new Error("chunk unavailable"));
+      await failed;
+      expect(events).toEqual([]);
+      expect(errors.reports).toEqual([
+        {
+          error: new Error("chunk unavailable"),
+          hint: { exception: `Error when navigating to ${pageText(page)}` },
+        },
+      ]);
+      ready = null;
+      await navigator.open(page, pusher);
+      expect(events).toEqual([`push ${page.route}`]);
+    });
   });
 });
