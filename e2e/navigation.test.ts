@@ -183,6 +183,17 @@ test.describe("before the rest of the definition has come", () => {
     await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
   });
 
+  test("a reload at the cover keeps a stack that went beyond the first screen", async ({ page }) => {
+    await openApp(page, HOME);
+    await page.getByRole("button", { name: "KEMBALI" }).click();
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    expect(new URL(page.url()).hash).toBe(COVER_1);
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  });
+
   test("a start at a page beyond the first screen waits for the rest and shows that page", async ({
     page,
   }) => {

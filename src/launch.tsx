@@ -23,7 +23,7 @@ import { afterFirstFrame, whenIdle } from "./shell/first-frame.ts";
 import { DashboardFrame } from "./shell/frame/DashboardFrame.tsx";
 import type { FrameSlots } from "./shell/frame/slots.ts";
 import { lazyPart, lazyView } from "./shell/lazy-view.tsx";
-import { routeOfHash } from "./shell/navigator/history.ts";
+import { startRoutes } from "./shell/navigator/history.ts";
 import { PageNavigator } from "./shell/page-navigator.ts";
 import { attachRoot } from "./shell/root.tsx";
 import { Icon } from "./shell/theme/Icon.tsx";
@@ -221,9 +221,10 @@ export function launch(
   const loadWhole: WholeLoad = definition.whole
     ? () => importAfresh(definition.whole as NonNullable<GeneratedDefinition["whole"]>).then((m) => m.whole)
     : null;
-  // A start at an address beyond the first screen opens that page: it waits for the whole.
-  const address = routeOfHash(platform.window.location.hash);
-  if (loadWhole && address !== "" && !definition.routes().some((e) => e.page.route === address)) {
+  // A start at an address beyond the first screen, or a reload of a stack that went beyond it,
+  // opens those pages: it waits for the whole.
+  const known = (route: string) => definition.routes().some((e) => e.page.route === route);
+  if (loadWhole && !startRoutes(platform.window).every(known)) {
     loadWhole().then(
       (whole) => begin(whole, null),
       (error: unknown) => {

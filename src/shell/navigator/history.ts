@@ -1,5 +1,11 @@
 import type { RoutePusher } from "../../app/navigation.ts";
-import { type HistoryCommand, type HistoryEvent, INITIAL_HISTORY, nextHistory } from "./history-machine.ts";
+import {
+  type HistoryCommand,
+  type HistoryEvent,
+  INITIAL_HISTORY,
+  nextHistory,
+  readEntry,
+} from "./history-machine.ts";
 import type { HistoryBinding, Navigator } from "./navigator.ts";
 import { liveNames, topName } from "./stack.ts";
 
@@ -10,6 +16,12 @@ export function routeOfHash(hash: string): string {
   } catch {
     return "";
   }
+}
+
+/** The routes a start in this window names: the address's, and those of the stack a reload rebuilds. */
+export function startRoutes(win: Window): string[] {
+  const names = readEntry(win.history.state)?.names ?? [];
+  return [routeOfHash(win.location.hash), ...names].filter((name): name is string => Boolean(name));
 }
 
 export interface BrowserHistoryOptions {

@@ -66,6 +66,17 @@ describe("Navigator", () => {
     expect(shown()).toEqual(["/a:covered", "/b:covered", "/b:shown"]);
   });
 
+  it("rebuilds a stack that holds a route twice: a push that is not animated is no double tap", async () => {
+    const { navigator, shown } = setup();
+    const pushes = [
+      navigator.pushNamed("/a"),
+      navigator.pushNamed("/b", { animated: false }),
+      navigator.pushNamed("/a", { animated: false }),
+    ];
+    expect(await Promise.all(pushes)).toEqual([true, true, true]);
+    expect(shown()).toEqual(["/a:covered", "/b:covered", "/a:shown"]);
+  });
+
   it("never pops the first route and runs queued requests one at a time", async () => {
     const { navigator, shown } = setup();
     const results = await Promise.all([

@@ -66,7 +66,8 @@ export class Navigator implements RoutePusher {
 
   /**
    * Pushes a named route from the table; an unknown name is reported and opens nothing. A second
-   * push of a route still on its way in (a double tap) is dropped, so one tap opens one page.
+   * push of a route still on its way in (a double tap) is dropped, so one tap opens one page; a
+   * push that is not animated rebuilds a stack, which may hold a route twice.
    */
   pushNamed(name: string, options: PushOptions = {}): Promise<boolean> {
     const render = this.options.routes.get(name);
@@ -74,9 +75,11 @@ export class Navigator implements RoutePusher {
       this.options.errors.report(new Error(`No route named "${name}" in the route table`));
       return Promise.resolve(false);
     }
+    const animated = options.animated ?? true;
+    if (!animated) return this.push("page", name, render, false);
     if (this.pushing.has(name)) return Promise.resolve(false);
     this.pushing.add(name);
-    return this.push("page", name, render, options.animated ?? true).finally(() => this.pushing.delete(name));
+    return this.push("page", name, render, true).finally(() => this.pushing.delete(name));
   }
 
   /** Pushes an unnamed page route or a dialog. */
