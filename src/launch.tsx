@@ -218,15 +218,14 @@ export function launch(
         },
       },
     );
-  const loadWhole: WholeLoad = definition.whole
-    ? () => importAfresh(definition.whole as NonNullable<GeneratedDefinition["whole"]>).then((m) => m.whole)
-    : null;
+  const whole = definition.whole;
+  const loadWhole: WholeLoad = whole ? () => importAfresh(whole).then((m) => m.whole) : null;
   // A start at an address beyond the first screen, or a reload of a stack that went beyond it,
   // opens those pages: it waits for the whole.
   const known = (route: string) => definition.routes().some((e) => e.page.route === route);
   if (loadWhole && !startRoutes(platform.window).every(known)) {
     loadWhole().then(
-      (whole) => begin(whole, null),
+      (definition) => begin(definition, null),
       (error: unknown) => {
         errors.report(error);
         begin(definition, loadWhole);
