@@ -19,7 +19,8 @@ import type { Platform } from "./platform/platform.ts";
 import type { WaitingUpdate } from "./platform/service-worker.ts";
 import { createPageSearch, offersSearch } from "./search/index.ts";
 import type { RouteViews } from "./shell/context.ts";
-import { afterFirstFrame, whenIdle } from "./shell/first-frame.ts";
+import { preloadDrawer } from "./shell/drawer/open.tsx";
+import { afterFirstFrame, whenIdle, yieldToBrowser } from "./shell/first-frame.ts";
 import { DashboardFrame } from "./shell/frame/DashboardFrame.tsx";
 import type { FrameSlots } from "./shell/frame/slots.ts";
 import { lazyPart, lazyView } from "./shell/lazy-view.tsx";
@@ -173,6 +174,8 @@ export function launch(
             listeners: pageNavigator,
             eventService: eventService.factory(config.eventService),
           });
+          // The root's first render runs as a task of its own: a tap or a key is heard in between.
+          await yieldToBrowser(platform.window);
         },
         attachRoot: (config) => {
           // The routes the prompts keep free of interstitials go to the scheduler (and to a test).
@@ -206,10 +209,11 @@ export function launch(
             drawn();
             void configs?.whole();
             // Fetch what a first tap may need, once nothing more urgent is waiting: a custom page,
-            // and what Home draws beyond the covers (one chunk: first-tap-views.ts).
+            // what Home draws beyond the covers (one chunk: first-tap-views.ts), and the drawer.
             whenIdle(platform.window, () => {
               for (const view of [customPage, bottomBar, bannerSlot, nativeSlot, searchField, searchResults])
                 void view.preload();
+              preloadDrawer();
             });
           });
           void settled.then(() => {

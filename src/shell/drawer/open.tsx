@@ -5,11 +5,14 @@ import type { Theme } from "../theme/theme.ts";
 import { drawerController, releaseDrag } from "./controller.ts";
 import { followHorizontalSwipe, fromStartEdge } from "./swipe.ts";
 
-/** The drawer's views load on its first opening. */
+/** The drawer's views load on its first opening, or before it through `preloadDrawer`. */
 const drawerRoute = lazyPart(
   () => import("./DrawerRoute.tsx"),
   (m) => m.DrawerRoute,
 );
+
+/** Fetches the drawer's views, so that a first swipe finds them ready. */
+export const preloadDrawer = (): void => void drawerRoute.preload().catch(() => {});
 
 /**
  * Opens the app's drawer over the current page as a dialog route, so system back and Escape close
