@@ -39,7 +39,7 @@ export function spanOf(span: string): { columnSpan: number; rowSpan: number } {
 export const dashboardRoute = (row: DashboardRow) => `/dashboard_${row.id}`;
 export const customRoute = (pageRow: CustomPageRow) => `/custompage_${pageRow[0]}`;
 
-export const entryButtonKey = (row: DashboardRow) => `dashboardbutton_${row.entryButton?.id}`;
+const entryButtonKey = (row: DashboardRow) => `dashboardbutton_${row.entryButton?.id}`;
 
 /** The tile that leads to a dashboard, by the button in its entry. */
 export const leadTo = (row: DashboardRow): DashboardItemRef =>
