@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { type AppConfig, buildAppConfig } from "../src/app/app-config.ts";
 import type { CustomPageRoute, DashboardRoute, RouteEntry } from "../src/app/routes.ts";
+import { tessivaneFirstScreen } from "../src/generated/definition.ts";
 import { tessivane } from "../src/generated/index.ts";
-import { checkDefinition } from "./definition-check.ts";
+import { checkDefinition, checkFirstScreen } from "./definition-check.ts";
 
 const config = buildAppConfig(tessivane);
 const everything = () => true;
@@ -116,5 +117,35 @@ describe("the definition check", () => {
     ])("%s", (_, definition, warnings) => {
       expect(checkDefinition(definition, everything).warnings).toEqual(warnings);
     });
+  });
+});
+
+describe("the first screen check", () => {
+  const firstScreen = buildAppConfig(tessivaneFirstScreen);
+  const [cover1, cover2] = firstScreen.routes as DashboardRoute[];
+  // The first screen's configuration has no drawer to spread: the whole one's values serve.
+  const withFirst = (routes: RouteEntry[]): AppConfig => ({ ...config, routes });
+  const cases: Array<[string, AppConfig, string[]]> = [
+    ["this app's first screen", firstScreen, []],
+    [
+      "a first screen without the page its cover's tile leads to",
+      withFirst([cover1 as RouteEntry]),
+      [
+        `first screen: dashboard page "Cover 1" (${cover1?.page.route}): item 0 (${cover2?.page.route}) does not resolve in it`,
+      ],
+    ],
+    [
+      "a first screen without its initial route",
+      withFirst([cover2 as RouteEntry]),
+      [`first screen: the initial route "${firstScreen.initialRoute}" is not in it`],
+    ],
+    [
+      "a first-screen entry that the whole definition does not hold",
+      withFirst([{ ...(cover1 as DashboardRoute) }, cover2 as RouteEntry]),
+      [`first screen: dashboard page "Cover 1" (${cover1?.page.route}) is not the whole definition's entry`],
+    ],
+  ];
+  it.each(cases)("%s", (_, first, problems) => {
+    expect(checkFirstScreen(first, config)).toEqual(problems);
   });
 });

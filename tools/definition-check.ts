@@ -192,3 +192,28 @@ export function checkDefinition(config: AppConfig, isPackaged: (path: string) =>
     warnings: searchWarnings(config),
   };
 }
+
+/**
+ * A definition split for its first screen: the first screen's routes are entries of the whole one,
+ * and hold the initial page and every page its tiles and bottom bar lead to, so it draws without
+ * the rest.
+ */
+export function checkFirstScreen(first: AppConfig, whole: AppConfig): string[] {
+  const problems: string[] = [];
+  for (const entry of first.routes) {
+    if (findEntry(whole.routes, entry.page.route) !== entry)
+      problems.push(`first screen: ${where(entry)} is not the whole definition's entry`);
+  }
+  const initial = findEntry(first.routes, first.initialRoute);
+  if (!initial) return [...problems, `first screen: the initial route "${first.initialRoute}" is not in it`];
+  if (initial.page.kind !== "dashboard") return problems;
+  initial.page.items.forEach((item, i) => {
+    if (!findEntry(first.routes, item.route)?.buttons.has(item.buttonKey))
+      problems.push(`first screen: ${where(initial)}: item ${i} (${item.route}) does not resolve in it`);
+  });
+  for (const item of initial.page.bottomBar?.items ?? []) {
+    if (!findEntry(first.routes, item.route))
+      problems.push(`first screen: ${where(initial)}: bottom bar item "${item.label}" leads out of it`);
+  }
+  return problems;
+}
