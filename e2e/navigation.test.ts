@@ -183,6 +183,20 @@ test.describe("before the rest of the definition has come", () => {
     await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
   });
 
+  test("an address typed meanwhile waits for the rest, then opens its page on top", async ({ page }) => {
+    const whole = await holdWholeDefinition(page);
+    await openApp(page);
+    await page.evaluate(() => {
+      location.hash = "#/about";
+    });
+    await page.waitForTimeout(300);
+    await expect(page.getByText("No page at this address")).toHaveCount(0);
+    whole.release();
+    await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+  });
+
   test("a reload at the cover keeps a stack that went beyond the first screen", async ({ page }) => {
     await openApp(page, HOME);
     await page.getByRole("button", { name: "KEMBALI" }).click();

@@ -30,6 +30,8 @@ export interface BrowserHistoryOptions {
   readonly open: (route: string, pusher: RoutePusher) => void;
   /** Tells the user that an address names no page. */
   readonly notice: (route: string) => void;
+  /** What an address naming no route yet waits for before it is told so: the rest of the routes. */
+  readonly routesReady?: () => Promise<unknown> | null;
 }
 
 /**
@@ -85,14 +87,24 @@ export function bindBrowserHistory(navigator: Navigator, win: Window, options: B
     requestBack: () => dispatch({ type: "requestBack" }),
   } satisfies HistoryBinding);
 
+  // Steps taken while an unknown address waits for the routes go after it, in order.
+  let waiting: Promise<void> | null = null;
   const onPopState = (event: PopStateEvent) => {
     const route = routeOfHash(win.location.hash);
-    dispatch({
-      type: "popstate",
-      entry: event.state,
-      route,
-      known: navigator.hasRoute(route),
-      top: topName(navigator.stack.value),
+    const step = () =>
+      dispatch({
+        type: "popstate",
+        entry: event.state,
+        route,
+        known: navigator.hasRoute(route),
+        top: topName(navigator.stack.value),
+      });
+    const ready = navigator.hasRoute(route) ? null : (options.routesReady?.() ?? null);
+    if (!waiting && !ready) return step();
+    const next = (waiting ?? Promise.resolve()).then(() => ready?.catch(() => {})).then(step);
+    waiting = next;
+    void next.then(() => {
+      if (waiting === next) waiting = null;
     });
   };
   win.addEventListener("popstate", onPopState);
