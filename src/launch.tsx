@@ -136,9 +136,7 @@ export function launch(
 ): Promise<void> {
   let configs: AppConfigs | null = null;
   // A page opens once the whole configuration is here: its tiles, bar and links may lead anywhere.
-  const pageNavigator = new PageNavigator(platform.errors, () =>
-    configs && !configs.complete ? configs.whole() : null,
-  );
+  const pageNavigator = new PageNavigator(platform.errors, () => configs?.pending() ?? null);
   const eventService = new EventServiceHandle(platform);
   let advertising: Advertising | null = null;
   for (const listener of options.listeners ?? []) pageNavigator.addListener(listener);

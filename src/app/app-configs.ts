@@ -1,3 +1,4 @@
+import { loadOnce } from "../platform/import-afresh.ts";
 import { type AppConfig, buildAppConfig, type GeneratedDefinition } from "./app-config.ts";
 
 /**
@@ -7,8 +8,9 @@ import { type AppConfig, buildAppConfig, type GeneratedDefinition } from "./app-
  */
 export class AppConfigs {
   private config: AppConfig;
-  private loading: Promise<AppConfig> | null = null;
   private readonly arrivals: Array<(whole: AppConfig) => void> = [];
+  /** The whole configuration, fetched on the first call. */
+  readonly whole: () => Promise<AppConfig>;
 
   /** `loadWhole` is null when the definition is whole from the start. */
   constructor(
@@ -16,7 +18,15 @@ export class AppConfigs {
     private readonly loadWhole: (() => Promise<GeneratedDefinition>) | null,
   ) {
     this.config = first;
-    if (!loadWhole) this.loading = Promise.resolve(first);
+    this.whole = loadWhole
+      ? loadOnce(() =>
+          loadWhole().then((definition) => {
+            this.config = buildAppConfig(definition);
+            for (const listener of this.arrivals) listener(this.config);
+            return this.config;
+          }),
+        )
+      : () => Promise.resolve(first);
   }
 
   get current(): AppConfig {
@@ -28,30 +38,13 @@ export class AppConfigs {
     return !this.loadWhole || this.config !== this.first;
   }
 
+  /** What has to be waited for before the whole configuration is here: null once it is. */
+  pending(): Promise<AppConfig> | null {
+    return this.complete ? null : this.whole();
+  }
+
   /** Hears the whole configuration's arrival, before any caller of `whole()` does. */
   onArrival(listener: (whole: AppConfig) => void): void {
     this.arrivals.push(listener);
-  }
-
-  whole(): Promise<AppConfig> {
-    this.loading ??= this.fetch(this.loadWhole as () => Promise<GeneratedDefinition>);
-    return this.loading;
-  }
-
-  private fetch(loadWhole: () => Promise<GeneratedDefinition>): Promise<AppConfig> {
-    const loading = loadWhole().then(
-      (definition) => {
-        this.config = buildAppConfig(definition);
-        for (const listener of this.arrivals) listener(this.config);
-        return this.config;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    // A fetch nobody waits for yet (the one after the first frame) may fail unseen.
-    loading.catch(() => {});
-    return loading;
   }
 }

@@ -5,7 +5,7 @@ import type { RouteEntry } from "../app/routes.ts";
 import type { EventServiceConfig } from "../app/service-configs.ts";
 import { setting } from "../app/settings.ts";
 import { COVERS } from "./covers-data.ts";
-import { dashboardEntry, leadTo } from "./records.ts";
+import { dashboardEntry, leadTo, rowTitled } from "./records.ts";
 import { defaultTheme } from "./themes.ts";
 
 /**
@@ -13,12 +13,9 @@ import { defaultTheme } from "./themes.ts";
  * its address. Every other page opens once the whole definition has come.
  */
 const routes = lazy((): readonly RouteEntry[] => {
-  const cover = (title: string | undefined) => {
-    const row = COVERS.find((d) => d.title === title);
-    if (!row) throw new Error(`No cover titled "${title}" in the definition`);
-    return row;
-  };
-  return Object.freeze(COVERS.slice(0, 2).map((row) => dashboardEntry(row, [leadTo(cover(row.next))], null)));
+  return Object.freeze(
+    COVERS.slice(0, 2).map((row) => dashboardEntry(row, [leadTo(rowTitled(COVERS, row.next))], null)),
+  );
 });
 
 const bannerUnits = lazy((): readonly BannerUnitRecord[] =>

@@ -37,6 +37,13 @@ export function spanOf(span: string): { columnSpan: number; rowSpan: number } {
 }
 
 export const dashboardRoute = (row: DashboardRow) => `/dashboard_${row.id}`;
+
+/** The row with the title among `rows`; a title the data lacks is a fault of the definition. */
+export function rowTitled(rows: readonly DashboardRow[], title: string | undefined): DashboardRow {
+  const row = rows.find((d) => d.title === title);
+  if (!row) throw new Error(`No dashboard titled "${title}" in the definition`);
+  return row;
+}
 export const customRoute = (pageRow: CustomPageRow) => `/custompage_${pageRow[0]}`;
 
 const entryButtonKey = (row: DashboardRow) => `dashboardbutton_${row.entryButton?.id}`;

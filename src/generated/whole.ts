@@ -32,6 +32,7 @@ import {
   icon,
   leadTo,
   PAGE_EXTRAS,
+  rowTitled,
   shape,
   spanOf,
   TRANSPARENT,
@@ -44,12 +45,7 @@ import { CUSTOM_PAGE_APP_BAR, pageTheme, robotoTextTheme, textStyle } from "./th
  * frame.
  */
 
-/** The dashboard row with the title; a title the data lacks is a fault of the definition. */
-function dashboardRow(title: string): DashboardRow {
-  const row = DASHBOARDS.find((d) => d.title === title);
-  if (!row) throw new Error(`No dashboard titled "${title}" in the definition`);
-  return row;
-}
+const dashboardRow = (title: string) => rowTitled(DASHBOARDS, title);
 
 function bottomBar(): BottomBar {
   return record({

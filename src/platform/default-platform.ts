@@ -10,7 +10,7 @@ import { deferredServices } from "./deferred-services.ts";
 import { createDeviceInfo } from "./device.ts";
 import { createSentryReporter, deferredReporter } from "./errors.ts";
 import { createHttpClient } from "./http.ts";
-import { importAfresh } from "./import-afresh.ts";
+import { importAfresh, loadOnce } from "./import-afresh.ts";
 import { createLifecycle, webLifecycle } from "./lifecycle.ts";
 import { createLogger } from "./logger.ts";
 import type { Platform } from "./platform.ts";
@@ -29,18 +29,11 @@ function idle(window: Window): Promise<void> {
 
 /** The web view's code is not needed for the first screen: it loads with the first web view. */
 function lazyWebViews(window: Window): WebViewFactory {
-  let factory: Promise<WebViewFactory> | null = null;
-  return async (iframe, options) => {
-    factory ??= importAfresh(() => import("./webview/frame-web-views.ts")).then(
-      (module) => module.frameWebViews(window),
-      (error: unknown) => {
-        // A chunk that could not be fetched is fetched again, afresh, by the next web view.
-        factory = null;
-        throw error;
-      },
-    );
-    return (await factory)(iframe, options);
-  };
+  // A chunk that could not be fetched is fetched again, afresh, by the next web view.
+  const factory = loadOnce(() =>
+    importAfresh(() => import("./webview/frame-web-views.ts")).then((module) => module.frameWebViews(window)),
+  );
+  return async (iframe, options) => (await factory())(iframe, options);
 }
 
 /**

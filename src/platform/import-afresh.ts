@@ -15,3 +15,21 @@ export function chunkAddress(_error: Error, importer: () => unknown): string | n
  * failure (once; the next load that is asked for tries again).
  */
 export const importAfresh = createDynamicImportWithRetry(1, { strategy: chunkAddress });
+
+/**
+ * A load every caller shares: the same promise each time, until it fails; the next call then
+ * starts it again. A failure that nobody waits for yet stays unseen: the next caller sees its own.
+ */
+export function loadOnce<T>(start: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    if (loading) return loading;
+    const started = start().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    started.catch(() => {});
+    loading = started;
+    return started;
+  };
+}

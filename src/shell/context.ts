@@ -21,8 +21,8 @@ export interface RouteViews {
 export interface AppServices {
   /** The first screen's configuration until the whole one has come, then the whole one. */
   readonly config: AppConfig;
-  /** Whether the whole configuration has come, and the promise of it (fetched on first need). */
-  readonly configs: Pick<AppConfigs, "complete" | "whole">;
+  /** Whether the whole configuration has come, and what to wait for until it has. */
+  readonly configs: Pick<AppConfigs, "complete" | "pending">;
   readonly platform: Platform;
   readonly pageNavigator: PageNavigator;
   readonly navigator: Navigator;

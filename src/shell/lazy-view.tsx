@@ -2,7 +2,7 @@ import type { ComponentType, VNode } from "preact";
 import { h } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { type PageConfig, pageText } from "../app/pages.ts";
-import { importAfresh } from "../platform/import-afresh.ts";
+import { importAfresh, loadOnce } from "../platform/import-afresh.ts";
 import { useServices } from "./context.ts";
 import { PageFailure } from "./frame/PageFailure.tsx";
 
@@ -20,27 +20,17 @@ type ViewState<P> =
 
 /** Code loaded on demand: the same promise every time, until a load fails. */
 function lazyCode<M, C>(importer: () => Promise<M>, pick: (module: M) => C) {
-  let loading: Promise<C> | null = null;
   let loaded: C | null = null;
-  const preload = () => {
-    if (loading) return loading;
-    loading = importAfresh(importer)
-      .then((module) => {
-        const picked = pick(module);
-        // Code without the view (a fresh import that fetched another chunk's file) failed to load.
-        if (typeof picked !== "function") throw new TypeError("The fetched code does not hold the view");
-        loaded = picked;
-        return picked;
-      })
-      .catch((error: unknown) => {
-        // A failed fetch is tried again by the next view that needs the code.
-        loading = null;
-        throw error;
-      });
-    // An early load nobody waits for may fail unseen: the view that needs the code tries again.
-    loading.catch(() => {});
-    return loading;
-  };
+  // A failed fetch is tried again by the next view that needs the code.
+  const preload = loadOnce(() =>
+    importAfresh(importer).then((module) => {
+      const picked = pick(module);
+      // Code without the view (a fresh import that fetched another chunk's file) failed to load.
+      if (typeof picked !== "function") throw new TypeError("The fetched code does not hold the view");
+      loaded = picked;
+      return picked;
+    }),
+  );
   return { preload, loaded: () => loaded };
 }
 

@@ -110,7 +110,7 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
   bindBrowserHistory(navigator, win, {
     initialRoute: config.initialRoute,
     open: (route, pusher) => void pageNavigator.open(pages.get(route) as PageConfig, pusher),
-    routesReady: () => (configs.complete ? null : configs.whole()),
+    routesReady: () => configs.pending(),
     notice: (route) => {
       platform.errors.report(new Error(`No route named "${route}" in the route table`));
       notices.show(NO_PAGE_NOTICE);

@@ -20,8 +20,9 @@ export const preloadDrawer = (): void => void drawerRoute.preload().catch(() => 
  * the whole configuration is here.
  */
 export function openDrawer(services: AppServices, surrounding: Theme, dragging = false): void {
-  if (!services.configs.complete) {
-    services.configs.whole().then(
+  const pending = services.configs.pending();
+  if (pending) {
+    pending.then(
       () => openDrawer(services, surrounding),
       (error: unknown) => services.platform.errors.report(error),
     );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { type PictureVariants, pictureSources } from "../../app/picture-sources.ts";
+import { loadOnce } from "../../platform/import-afresh.ts";
 import "./packaged-picture.css";
 
 /**
@@ -15,20 +16,12 @@ let firstScreenDrawn = false;
  * load fails.
  */
 let variants: PictureVariants | null = null;
-let loadingVariants: Promise<PictureVariants> | null = null;
-function loadVariants(): Promise<PictureVariants> {
-  loadingVariants ??= import("virtual:picture-variants").then(
-    (module) => {
-      variants = module.default;
-      return variants;
-    },
-    (error: unknown) => {
-      loadingVariants = null;
-      throw error;
-    },
-  );
-  return loadingVariants;
-}
+const loadVariants = loadOnce(() =>
+  import("virtual:picture-variants").then((module) => {
+    variants = module.default;
+    return variants;
+  }),
+);
 
 const afterNextFrame = (win: Window, then: () => void) =>
   win.requestAnimationFrame(() => win.requestAnimationFrame(then));
