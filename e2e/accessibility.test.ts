@@ -441,6 +441,8 @@ test.describe("at 200 % zoom", () => {
     test(`${name} keeps all its text readable and every tile whole on the screen`, async ({ page }) => {
       await openApp(page, hash);
       await expect(page.getByRole("button", { name: label })).toBeVisible();
+      // An address's page may still be sliding in over the initial one: measure it in place.
+      await settledPages(page);
       await keepScreenshot(page, `zoom-200-${name.toLowerCase().replace(/ /g, "-")}`);
       const lost = new Set(await lostText(page));
       // Each tile in turn brought into view: its text, and its picture that may carry its label.
