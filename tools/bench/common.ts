@@ -16,6 +16,7 @@ export interface Probes {
     customPage(): Promise<{ frame: number; load: number }>;
     followLink(href: string): Promise<number>;
     bareFrame(path: string, href: string): Promise<{ load: number; link: number }>;
+    settledOn(selector: string, text: string): Promise<void>;
     footprint(): { heap: number; nodes: number };
   };
   pictureFrame?: { start: number; at: number };

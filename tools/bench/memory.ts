@@ -26,16 +26,20 @@ const span = (before: number, after: number) => `${kb(before)} → ${kb(after)} 
 export async function memory(browser: Browser, app: string, warmUp: number, cycles: number): Promise<void> {
   const page = await newPage(browser);
   await page.goto(`${app}index.html?ads=none${GETTING_STARTED}`);
-  const button = page.getByRole("button", { name: PAGE_BUTTON, exact: true });
-  await button.waitFor();
+  // A real tap at the button's place and waits inside the page: nothing of the driver's own
+  // code runs in the page during the cycles.
+  const settledOn = (selector: string) =>
+    page.evaluate(([s, text]) => probesOf(window).settledOn(s, text), [selector, PAGE_BUTTON] as const);
+  await settledOn("button");
+  const box = await page.getByRole("button", { name: PAGE_BUTTON, exact: true }).boundingBox();
+  if (!box) throw new Error(`The "${PAGE_BUTTON}" button is not laid out`);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   const cycle = async () => {
-    await button.click();
-    await page.getByRole("heading", { name: PAGE_BUTTON }).waitFor();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await settledOn("h1");
     await page.goBack();
-    await button.waitFor();
-    await page.waitForFunction(() => !document.querySelector(".navigator--moving"));
+    await settledOn("button");
   };
   const measure = async (): Promise<[Metrics, HeapParts]> => [
     await metrics(cdp),

@@ -160,6 +160,19 @@
       return { load, link };
     },
 
+    /**
+     * Resolves at the first frame where the shown page has an element of `selector` with this
+     * text and no page is moving: the memory cycles wait here instead of in the driver's
+     * locators, whose own code would otherwise grow in the page's heap.
+     */
+    settledOn(selector, text) {
+      const shown = () =>
+        [...document.querySelectorAll(`.route--shown ${selector}`)].some((el) =>
+          el.textContent.includes(text),
+        ) && !document.querySelector(".navigator--moving");
+      return presentedWhen(shown).then(() => {});
+    },
+
     /** JS heap after a collection, and the DOM nodes, listeners, documents and frames. */
     footprint() {
       window.gc?.();
