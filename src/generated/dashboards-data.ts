@@ -1,7 +1,4 @@
 import { COVERS, STANDARD_BANNER, STANDARD_INTERSTITIAL, STANDARD_NATIVE } from "./covers-data.ts";
-
-export { STANDARD_BANNER, STANDARD_INTERSTITIAL };
-
 import type { Span } from "./pages-data.ts";
 
 /** The app-bar style row of a dashboard's page theme (colours ARGB). */

@@ -13,14 +13,8 @@ import { SearchType } from "../app/search-type.ts";
 import { setting } from "../app/settings.ts";
 import type { ColorScheme } from "../app/theme-records.ts";
 import type { DashboardButton, NativeAdCard, Tile } from "../app/tiles.ts";
-import {
-  DASHBOARDS,
-  type DashboardRow,
-  DRAWER_TOPIC_ORDER,
-  HOME_ORDER,
-  STANDARD_BANNER,
-  STANDARD_INTERSTITIAL,
-} from "./dashboards-data.ts";
+import { STANDARD_BANNER, STANDARD_INTERSTITIAL } from "./covers-data.ts";
+import { DASHBOARDS, type DashboardRow, DRAWER_TOPIC_ORDER, HOME_ORDER } from "./dashboards-data.ts";
 import { tessivaneFirstScreen } from "./definition.ts";
 import { CUSTOM_PAGES, type CustomPageRow } from "./pages-data.ts";
 import {
@@ -66,6 +60,8 @@ function bottomBar(): BottomBar {
   });
 }
 
+const nativeCardKey = (row: DashboardRow) => `nativeadcard_${row.nativeCard?.id}`;
+
 /** A cover leads to the next dashboard, Home to the topics, a topic to its pages; then the card. */
 function dashboardItems(row: DashboardRow): DashboardItemRef[] {
   let buttons: DashboardItemRef[];
@@ -79,8 +75,6 @@ function dashboardItems(row: DashboardRow): DashboardItemRef[] {
   const card = record({ route: dashboardRoute(row), buttonKey: nativeCardKey(row) });
   return row.nativeCard.first ? [card, ...buttons] : [...buttons, card];
 }
-
-const nativeCardKey = (row: DashboardRow) => `nativeadcard_${row.nativeCard?.id}`;
 
 function nativeCard(row: DashboardRow, page: DashboardPageConfig): NativeAdCard {
   const card = row.nativeCard as NonNullable<DashboardRow["nativeCard"]>;
