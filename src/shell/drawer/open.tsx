@@ -12,7 +12,7 @@ const drawerRoute = lazyPart(
 );
 
 /** Fetches the drawer's views, so that a first swipe finds them ready. */
-export const preloadDrawer = (): void => void drawerRoute.preload().catch(() => {});
+export const preloadDrawer = (): void => void drawerRoute.preload();
 
 /**
  * Opens the app's drawer over the current page as a dialog route, so system back and Escape close
