@@ -449,6 +449,8 @@ test.describe("at 200 % zoom", () => {
       const tiles = page.locator(".route:not(.route--covered)").last().locator(".button-tile");
       for (const tile of await tiles.all()) {
         await tile.scrollIntoViewIfNeeded();
+        // The header follows the scroll in the next frame's scroll event, before that frame paints.
+        await page.evaluate(() => new Promise((frame) => requestAnimationFrame(frame)));
         for (const line of await lostText(page)) lost.add(line);
         const box = await tile.boundingBox();
         const named = await tile.getAttribute("aria-label");
