@@ -52,6 +52,9 @@ export function NestedScrollView({
     let shift = 0;
     let room = -1;
     const follow = () => {
+      // A covered page has no layout box: its measures hold for when it shows again, so its inner
+      // view's restored offset is not moved by a room that grows back above it.
+      if (root.clientHeight === 0) return;
       // The room in the inner views is as tall as the header, whatever the header holds.
       if (bar.offsetHeight !== room) {
         room = bar.offsetHeight;
