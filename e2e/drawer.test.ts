@@ -1,7 +1,15 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { DASHBOARDS, DRAWER_TOPIC_ORDER } from "../src/generated/dashboards-data.ts";
 import { CUSTOM_PAGES } from "../src/generated/pages-data.ts";
-import { expect, holdWholeDefinition, keepScreenshot, openApp, settledPages, test } from "./support/app.ts";
+import {
+  expect,
+  holdWholeDefinition,
+  keepScreenshot,
+  openApp,
+  settledPages,
+  test,
+  wholeDefinitionArrived,
+} from "./support/app.ts";
 
 const DIVIDER = "—";
 
@@ -69,6 +77,8 @@ test("a swipe from the start edge of Cover 1, which has no app bar, opens the dr
   await openApp(page);
   const cover = page.getByRole("region", { name: "Dashboard page" });
   await expect(cover.getByRole("heading")).toHaveCount(0);
+  // Before it, a swipe opens the drawer whole (tested below).
+  await wholeDefinitionArrived(page);
   const finger = await Finger.on(page);
   await finger.down(4, 420);
   await finger.move({ x: 4, y: 420 }, { x: 154, y: 420 });
@@ -151,6 +161,7 @@ test("the drawer closes by a swipe towards the edge, by Escape and by system bac
 
 test("a short swipe that lets go early settles the drawer closed", async ({ page }) => {
   await openApp(page);
+  await wholeDefinitionArrived(page);
   const finger = await Finger.on(page);
   await finger.down(4, 420);
   await finger.move({ x: 4, y: 420 }, { x: 64, y: 420 }, 20);

@@ -72,6 +72,22 @@ export async function holdWholeDefinition(page: Page, how: "hold" | "fail" = "ho
   };
 }
 
+/**
+ * Waits until the whole definition has come: its chunk fetched, then run. Importing it here ends
+ * after the app's own import of it has, and after what the app does on its arrival.
+ */
+export async function wholeDefinitionArrived(page: Page): Promise<void> {
+  const chunk = () =>
+    page.evaluate(
+      () =>
+        performance
+          .getEntriesByType("resource")
+          .find((entry) => /\/assets\/whole-[^/]*\.js$/.test(new URL(entry.name).pathname))?.name ?? null,
+    );
+  await expect.poll(chunk).not.toBeNull();
+  await page.evaluate((address) => import(address).then(() => {}), (await chunk()) as string);
+}
+
 /** Waits for the first visit's offline copy: some 570 files, which take a while on a loaded machine. */
 export async function offlineCopyInstalled(page: Page): Promise<void> {
   await expect
