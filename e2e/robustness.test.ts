@@ -70,7 +70,10 @@ const adDialog = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
 /** Taps and waits for `arrived`; an interstitial that stands before it is closed first. */
 async function tapTo(page: Page, control: Locator, arrived: Locator): Promise<void> {
   await control.click();
-  await expect(arrived.or(adDialog(page))).toBeVisible({ timeout: 10_000 });
+  // Polled apart: `or` cannot join a locator inside the document's frame to the app's dialog.
+  await expect
+    .poll(async () => (await adDialog(page).isVisible()) || (await arrived.isVisible()), { timeout: 10_000 })
+    .toBe(true);
   if (await adDialog(page).isVisible()) await adDialog(page).getByRole("button", { name: "Close" }).click();
   await expect(arrived).toBeVisible();
   await expect(page.locator(".navigator--moving")).toHaveCount(0);
