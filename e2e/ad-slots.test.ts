@@ -170,18 +170,30 @@ test.describe("the native-ad card", () => {
   test("a failed ad shows its notice, then the card goes and the tiles below move up; it is back on the next visit", async ({
     page,
   }) => {
-    // Records the notice even if it is drawn for a single frame.
+    // Records the notice, and each card with the title of its page, even if drawn for a single frame.
     await page.addInitScript(() => {
       const seen: string[] = [];
-      Object.assign(window, { noticesSeen: seen });
+      const cards = new WeakSet<Element>();
+      const cardsOn: string[] = [];
+      Object.assign(window, { noticesSeen: seen, cardsOn });
       new MutationObserver(() => {
         if (document.body?.textContent?.includes("Ad failed to load")) seen.push("notice");
+        for (const card of document.querySelectorAll('[role="complementary"][aria-label="Advertisement"]')) {
+          if (cards.has(card)) continue;
+          cards.add(card);
+          cardsOn.push(card.closest("section")?.querySelector("h1")?.textContent ?? "");
+        }
       }).observe(document, { subtree: true, childList: true, characterData: true });
     });
+    const cardsOnVideoTutorials = async () =>
+      (await page.evaluate(() => (window as { cardsOn?: string[] }).cardsOn ?? [])).filter(
+        (title) => title === "Video Tutorials",
+      ).length;
     await openApp(page, VIDEO_TUTORIALS, { ads: "ads=none&native=none" });
     const firstButton = page.getByRole("button", { name: "Tessivane Docs", exact: true });
     // The card stands first: a full-width square above the buttons.
     await expect(card(page)).toHaveCount(0);
+    expect(await cardsOnVideoTutorials()).toBe(1);
     const noticesSeen = () => page.evaluate(() => (window as { noticesSeen?: string[] }).noticesSeen ?? []);
     expect(await noticesSeen()).not.toEqual([]);
     // The first button now stands where the card stood, just below the 56 high app bar (10 of margin).
@@ -192,7 +204,8 @@ test.describe("the native-ad card", () => {
     // A new visit builds the grid again, card included.
     await page.getByRole("button", { name: "HOME" }).click();
     await page.getByRole("button", { name: "Video Tutorials", exact: true }).click();
-    await expect(card(page)).toHaveCount(1);
+    // Its ad may fail while Home's card is still on screen beside it, as the page slides in.
+    await expect.poll(cardsOnVideoTutorials).toBe(2);
     await expect(card(page)).toHaveCount(0);
   });
 
