@@ -68,6 +68,10 @@ test("consent=required shows the consent form once, its focus kept on its two ch
   page,
 }) => {
   await serveEvents(page);
+  // The shortest warm-up, two pages: the start page and one change; the next change may show an ad.
+  await page.addInitScript(() => {
+    Math.random = () => 0.01;
+  });
   // Ads that take 5 s to load: had the loads waited for the choice, none could be ready soon after it.
   await openApp(page, HOME, { ads: "consent=required&ads=slow" });
   const form = consentDialog(page);
@@ -92,9 +96,8 @@ test("consent=required shows the consent form once, its focus kept on its two ch
   await page.waitForTimeout(5500);
   await accept.click();
   await expect(form).toBeHidden();
-  const chosen = Date.now();
-  await changePageUntilAd(page);
-  expect(Date.now() - chosen).toBeLessThan(5000);
+  // The first page change past the warm-up finds an ad ready.
+  expect([await changePage(page), await changePage(page)]).toEqual(["opened", "ad"]);
   expect(await page.evaluate(() => localStorage.getItem("IABTCF_TCString"))).toMatch(/^[A-Za-z0-9_-]+$/);
   await page.getByRole("button", { name: "Close" }).click();
   await expect(adDialog(page)).toBeHidden();
