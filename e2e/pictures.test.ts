@@ -103,16 +103,8 @@ test.describe("captions fit the light band of their picture", () => {
     test(`on ${dashboard.title}, all ${captioned.length} captions`, async ({ page }) => {
       await openApp(page, `#${dashboard.route}`);
       await captionFontLoaded(page);
-      // A tile takes its address once the table of denser files has loaded.
-      await expect
-        .poll(() =>
-          page.evaluate(() =>
-            [
-              ...document.querySelectorAll(".route:not(.route--covered) .button-tile img.packaged-picture"),
-            ].every((img) => img.hasAttribute("src")),
-          ),
-        )
-        .toBe(true);
+      // The tiles take their addresses together, once the table of denser files has come.
+      await picturesShown(page);
       const report = await page.evaluate(async () => {
         const faults: string[] = [];
         let checked = 0;

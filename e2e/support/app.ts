@@ -77,15 +77,13 @@ export async function holdWholeDefinition(page: Page, how: "hold" | "fail" = "ho
  * after the app's own import of it has, and after what the app does on its arrival.
  */
 export async function wholeDefinitionArrived(page: Page): Promise<void> {
-  const chunk = () =>
-    page.evaluate(
-      () =>
-        performance
-          .getEntriesByType("resource")
-          .find((entry) => /\/assets\/whole-[^/]*\.js$/.test(new URL(entry.name).pathname))?.name ?? null,
-    );
-  await expect.poll(chunk).not.toBeNull();
-  await page.evaluate((address) => import(address).then(() => {}), (await chunk()) as string);
+  const chunk = await page.waitForFunction(
+    () =>
+      performance
+        .getEntriesByType("resource")
+        .find((entry) => /\/assets\/whole-[^/]*\.js$/.test(new URL(entry.name).pathname))?.name,
+  );
+  await page.evaluate((address) => import(address).then(() => {}), (await chunk.jsonValue()) as string);
 }
 
 /** Waits for the first visit's offline copy: some 570 files, which take a while on a loaded machine. */
