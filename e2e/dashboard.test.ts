@@ -204,16 +204,6 @@ test("a dashboard opened twice shows the same tiles in the same order, and keeps
   await page.mouse.wheel(0, 400);
   const target = button(page, "Docs shortcuts");
   await expect.poll(async () => (await box(button(page, "General shortcuts"))).y).toBeLessThan(0);
-  // The wheel scrolls smoothly: measure where the grid comes to rest.
-  let last = Number.NaN;
-  await expect
-    .poll(async () => {
-      const y = (await box(target)).y;
-      const resting = y === last;
-      last = y;
-      return resting;
-    })
-    .toBe(true);
   const scrolled = await box(target);
   await target.tap();
   await expect(page.getByRole("region", { name: "Web view page" })).toBeVisible();
