@@ -44,7 +44,7 @@ if (built !== 0) {
 const app = await preview({ preview: { host: "127.0.0.1", port: Number(env.APP_PORT ?? 4173) } });
 console.log(`\nThe app:            ${app.resolvedUrls?.local[0] ?? "(no address)"}`);
 console.log(`The event service:  ${service.url}`);
-console.log(`The maker's page:   ${service.url}/admin/`);
+console.log(`The maker's page:   ${service.url}/admin`);
 console.log(
   env.SERVICE_ADMIN_TOKEN
     ? "Log in with the token in SERVICE_ADMIN_TOKEN."

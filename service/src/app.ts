@@ -11,7 +11,8 @@ export function createService(ctx: ServiceContext): Hono {
   service.route("/", protocolRoutes(ctx));
   service.route("/", promptRoutes(ctx));
   service.route("/admin", adminRoutes(ctx));
-  service.get("/", (c) => c.redirect("/admin/", 302));
+  service.get("/", (c) => c.redirect("/admin", 302));
+  service.get("/admin/", (c) => c.redirect("/admin", 302));
   service.onError((error, c) => {
     if (error instanceof HTTPException) return error.getResponse();
     console.error(error);

@@ -15,6 +15,6 @@ const service = await startService({
   timeWindowMs: DEFAULT_TIME_WINDOW_MS,
   announce: (token) => console.log(`Admin token (shown only now, keep it): ${token}`),
 });
-console.log(`Event service on ${service.url}, maker's page ${service.url}/admin/`);
+console.log(`Event service on ${service.url}, maker's page ${service.url}/admin`);
 for (const signal of ["SIGINT", "SIGTERM"] as const)
   process.on(signal, () => void service.close().then(() => process.exit(0)));

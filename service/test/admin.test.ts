@@ -27,7 +27,7 @@ describe.each(backends)("the maker's login on $name", ({ url }) => {
   }
 
   it("sends a visitor without a session to the login page", async () => {
-    for (const path of ["/admin/", `/admin/apps/${t.app.id}`]) {
+    for (const path of ["/admin", `/admin/apps/${t.app.id}`]) {
       const response = await t.service.request(path);
       expect(response.status).toBe(303);
       expect(response.headers.get("location")).toBe("/admin/login");
@@ -96,14 +96,14 @@ describe.each(backends)("the maker's login on $name", ({ url }) => {
   it("ends the session on logout", async () => {
     const { cookie, csrf } = await logIn();
     expect((await post("/admin/logout", { csrf }, { cookie })).status).toBe(303);
-    expect((await t.service.request("/admin/", { headers: { cookie } })).status).toBe(303);
+    expect((await t.service.request("/admin", { headers: { cookie } })).status).toBe(303);
   });
 
   it("lets a session lapse after its lifetime", async () => {
     const { cookie } = await logIn();
     t.clock.now += 13 * 60 * 60 * 1000;
     try {
-      expect((await t.service.request("/admin/", { headers: { cookie } })).status).toBe(303);
+      expect((await t.service.request("/admin", { headers: { cookie } })).status).toBe(303);
     } finally {
       t.clock.now = NOW;
     }

@@ -39,14 +39,29 @@ ${error ? html`<p role="alert">${error}</p>` : ""}
   );
 }
 
-export function appListPage(apps: readonly AppRecord[], csrfToken: string): Markup {
+export function appListPage(
+  apps: readonly AppRecord[],
+  unattributed: readonly RefusalCount[],
+  csrfToken: string,
+): Markup {
   return layout(
     "Apps",
     html`<h1>Apps</h1>
 ${apps.length === 0 ? html`<p>No app is registered.</p>` : ""}
-<ul>${apps.map((app) => html`<li><a href="/admin/apps/${app.id}">${app.name}</a></li>`)}</ul>`,
+<ul>${apps.map((app) => html`<li><a href="/admin/apps/${app.id}">${app.name}</a></li>`)}</ul>
+<section aria-labelledby="refused">
+<h2 id="refused">Refused requests naming no known app</h2>
+${refusalTable(unattributed)}
+</section>`,
     csrfToken,
   );
+}
+
+function refusalTable(refusals: readonly RefusalCount[]): Markup {
+  return refusals.length === 0
+    ? html`<p>None refused in the last 30 days.</p>`
+    : html`<table><thead><tr><th scope="col">Day</th><th scope="col">Reason</th><th scope="col">Requests</th></tr></thead>
+<tbody>${refusals.map((row) => html`<tr><td>${row.day}</td><td>${row.reason}</td><td>${row.count}</td></tr>`)}</tbody></table>`;
 }
 
 export interface AppPageData {
@@ -99,12 +114,7 @@ ${data.notice ? html`<p role="${data.notice.error ? "alert" : "status"}">${data.
 </section>
 <section aria-labelledby="refused">
 <h2 id="refused">Refused requests</h2>
-${
-  data.refusals.length === 0
-    ? html`<p>None refused in the last 30 days.</p>`
-    : html`<table><thead><tr><th scope="col">Day</th><th scope="col">Reason</th><th scope="col">Requests</th></tr></thead>
-<tbody>${data.refusals.map((row) => html`<tr><td>${row.day}</td><td>${row.reason}</td><td>${row.count}</td></tr>`)}</tbody></table>`
-}
+${refusalTable(data.refusals)}
 </section>
 <section aria-labelledby="serving">
 <h2 id="serving">Serving settings</h2>

@@ -61,7 +61,7 @@ export function adminRoutes(ctx: ServiceContext): Hono<Env> {
       secure: new URL(c.req.url).protocol === "https:",
       maxAge: SESSION_LIFETIME_MS / 1000,
     });
-    return c.redirect("/admin/", 303);
+    return c.redirect("/admin", 303);
   });
 
   // Everything below needs a session.
@@ -84,7 +84,11 @@ export function adminRoutes(ctx: ServiceContext): Hono<Env> {
     return c.redirect("/admin/login", 303);
   });
 
-  admin.get("/", async (c) => c.html(appListPage(await ctx.apps.list(), c.get("session").csrfToken)));
+  admin.get("/", async (c) => {
+    // Refusals of requests that named no known app are kept under app 0.
+    const unattributed = await ctx.events.refusalsPerDay(0, shownSince(ctx.now()));
+    return c.html(appListPage(await ctx.apps.list(), unattributed, c.get("session").csrfToken));
+  });
 
   admin.get("/apps/:id", async (c) => {
     const data = await pageData(c, ctx);
@@ -124,13 +128,17 @@ export function adminRoutes(ctx: ServiceContext): Hono<Env> {
   return admin;
 }
 
+/** The first instant of the days the pages show. */
+function shownSince(now: number): number {
+  return now - (now % DAY_MS) - (SHOWN_DAYS - 1) * DAY_MS;
+}
+
 async function pageData(c: Context<Env>, ctx: ServiceContext): Promise<AppPageData | null> {
   const id = Number(c.req.param("id"));
   if (!Number.isSafeInteger(id)) return null;
   const app = await ctx.apps.byId(id);
   if (!app) return null;
-  const today = ctx.now() - (ctx.now() % DAY_MS);
-  const since = today - (SHOWN_DAYS - 1) * DAY_MS;
+  const since = shownSince(ctx.now());
   const days = Array.from({ length: SHOWN_DAYS }, (_, index) =>
     new Date(since + index * DAY_MS).toISOString().slice(0, 10),
   );
