@@ -21,7 +21,7 @@ export default defineConfig({
   define: { __APP_SETTINGS__: JSON.stringify(loadSettings()) },
   build: { target: "es2022", assetsInlineLimit: 0, modulePreload: { polyfill: false } },
   test: {
-    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts", "service/**/*.test.ts"],
+    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts", "service/test/**/*.test.ts"],
     environment: "node",
     setupFiles: ["./vitest.setup.ts"],
   },
