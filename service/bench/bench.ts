@@ -136,10 +136,9 @@ async function loadAndRestart(storage: Storage) {
   check(new Set(afterKill).size === afterKill.length, "no row doubled");
   service = await spawnService(env, PORT);
   // Everything again: what was recorded is a replay, what was cut off is recorded now.
-  const resent = await Promise.all(
-    [...cut.recorded, ...cut.unanswered].map(
-      async (query) => (await fetch(`${service.url}/v3/event/?${query}`)).status,
-    ),
+  const resent = await inBatches(
+    [...cut.recorded, ...cut.unanswered],
+    async (query) => (await fetch(`${service.url}/v3/event/?${query}`)).status,
   );
   check(
     resent.slice(0, cut.recorded.length).every((status) => status === 409),
@@ -156,6 +155,14 @@ async function loadAndRestart(storage: Storage) {
     final.length === CLIENTS * PER_CLIENT * 2 && new Set(final).size === final.length,
     `${final.length} rows in the end, each once`,
   );
+}
+
+/** Maps in batches of CLIENTS at a time, so as many connections are open as during the load. */
+async function inBatches<T, R>(items: T[], map: (item: T) => Promise<R>): Promise<R[]> {
+  const results: R[] = [];
+  for (let i = 0; i < items.length; i += CLIENTS)
+    results.push(...(await Promise.all(items.slice(i, i + CLIENTS).map(map))));
+  return results;
 }
 
 async function badInput(databaseUrl: string | undefined, name: string) {
