@@ -26,7 +26,10 @@ describe.each(backends)("the maker's login on $name", ({ url }) => {
     return { cookie, csrf: page.match(/name="csrf" value="([^"]+)"/)?.[1] as string };
   }
 
-  it("sends a visitor without a session to the login page", async () => {
+  it("sends a visitor without a session to the login page, and no page of it to another origin", async () => {
+    const login = await t.service.request("/admin/login", { headers: { origin: "https://evil.example" } });
+    expect(login.headers.get("access-control-allow-origin")).toBeNull();
+    expect(login.headers.get("content-security-policy")).toContain("frame-ancestors 'none'");
     for (const path of ["/admin", `/admin/apps/${t.app.id}`]) {
       const response = await t.service.request(path);
       expect(response.status).toBe(303);

@@ -17,7 +17,7 @@ const MILLIS = /^[0-9]{1,15}$/;
 export function protocolRoutes(ctx: ServiceContext): Hono {
   const routes = new Hono();
   // The app runs on another origin and sends no credentials.
-  routes.use("*", cors({ origin: "*", allowMethods: ["GET"] }));
+  routes.use("/v3/*", cors({ origin: "*", allowMethods: ["GET"] }));
 
   routes.get("/v3/ping/", (c) =>
     answer(c, ctx, async (now) => {
