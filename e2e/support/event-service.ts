@@ -41,6 +41,8 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
 
 /** The reference event service, run for one test, that the app's requests reach. */
 export interface LiveEventService {
+  /** The service's own loopback address, for the prompts' requests. */
+  readonly url: string;
   /** Every request's address, as the app sent it. */
   readonly urls: string[];
   readonly apps: AppStore;
@@ -83,6 +85,7 @@ export async function useEventService(page: Page): Promise<LiveEventService> {
     await route.fulfill({ response });
   });
   return {
+    url: service.url,
     urls,
     apps,
     appId: app?.id as number,
