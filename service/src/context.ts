@@ -9,6 +9,8 @@ export interface ServiceContext {
   readonly apps: AppStore;
   readonly events: EventStore;
   readonly limiter: RateLimiter;
+  /** Login attempts per address: a maker's own token may be short. */
+  readonly loginLimiter: RateLimiter;
   readonly auth: AdminAuth;
   readonly now: () => number;
   /** The address a request came from, for the rate limit. */

@@ -2,15 +2,24 @@
 import { DEFAULT_RATE_LIMIT, DEFAULT_TIME_WINDOW_MS, startService } from "./start.ts";
 
 const env = process.env;
+
+/** A whole number from the environment, or the default; anything else stops the start. */
+function whole(name: string, fallback: number): number {
+  const value = Number(env[name] ?? fallback);
+  if (!Number.isSafeInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number, not ${env[name]}`);
+  return value;
+}
+
 const service = await startService({
   host: env.SERVICE_HOST ?? "127.0.0.1",
-  port: Number(env.SERVICE_PORT ?? 8787),
+  port: whole("SERVICE_PORT", 8787),
   databaseUrl: env.DATABASE_URL || undefined,
   dataDir: env.SERVICE_DATA_DIR ?? ".service-data",
   adminToken: env.SERVICE_ADMIN_TOKEN || undefined,
   rateLimit: {
     ...DEFAULT_RATE_LIMIT,
-    requests: Number(env.SERVICE_RATE_LIMIT ?? DEFAULT_RATE_LIMIT.requests),
+    requests: whole("SERVICE_RATE_LIMIT", DEFAULT_RATE_LIMIT.requests),
   },
   timeWindowMs: DEFAULT_TIME_WINDOW_MS,
   announce: (token) => console.log(`Admin token (shown only now, keep it): ${token}`),

@@ -36,6 +36,7 @@ export interface RunningService {
 }
 
 export const DEFAULT_RATE_LIMIT: RateLimit = { requests: 600, windowMs: 60_000 };
+export const LOGIN_RATE_LIMIT: RateLimit = { requests: 10, windowMs: 60_000 };
 export const DEFAULT_TIME_WINDOW_MS = 10 * 60_000;
 
 /** Opens the database, applies the migrations, registers the given apps and listens. */
@@ -49,6 +50,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     apps,
     events: new EventStore(db),
     limiter: new RateLimiter(db, options.rateLimit),
+    loginLimiter: new RateLimiter(db, LOGIN_RATE_LIMIT),
     auth: await AdminAuth.open(db, { token: options.adminToken, announce: options.announce, now }),
     now,
     clientAddress: (c: Context) => getConnInfo(c).remote.address ?? "unknown",

@@ -96,6 +96,16 @@ describe.each(backends)("the maker's login on $name", ({ url }) => {
     expect((await t.ctx.apps.byId(t.app.id))?.prompt).toBeNull();
   });
 
+  it("refuses an address's eleventh login in a minute, even with the right token", async () => {
+    const address = { "x-test-address": "192.0.2.99" };
+    for (let i = 0; i < 10; i++)
+      expect((await post("/admin/login", { token: "guess" }, address)).status).toBe(401);
+    const refused = await post("/admin/login", { token: ADMIN_TOKEN }, address);
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get("set-cookie")).toBeNull();
+    expect((await post("/admin/login", { token: ADMIN_TOKEN })).status).toBe(303);
+  });
+
   it("ends the session on logout", async () => {
     const { cookie, csrf } = await logIn();
     expect((await post("/admin/logout", { csrf }, { cookie })).status).toBe(303);

@@ -6,6 +6,7 @@ import type { ServiceContext } from "../src/context.ts";
 import { type Database, openDatabase } from "../src/db/database.ts";
 import { migrate } from "../src/db/migrate.ts";
 import { expectedSignature } from "../src/protocol/signature.ts";
+import { LOGIN_RATE_LIMIT } from "../src/start.ts";
 import { type AppRecord, AppStore } from "../src/store/apps.ts";
 import { EventStore } from "../src/store/events.ts";
 import { RateLimiter } from "../src/store/rate-limit.ts";
@@ -56,6 +57,7 @@ export async function testService(
     apps,
     events: new EventStore(db),
     limiter: new RateLimiter(db, { requests: options.rateLimit ?? 10_000, windowMs: 60_000 }),
+    loginLimiter: new RateLimiter(db, LOGIN_RATE_LIMIT),
     auth: await AdminAuth.open(db, { token: ADMIN_TOKEN, announce: () => {}, now }),
     now,
     clientAddress: (c) => c.req.header("x-test-address") ?? "203.0.113.1",

@@ -49,7 +49,7 @@ export function adminRoutes(ctx: ServiceContext): Hono<Env> {
 
   admin.get("/login", (c) => c.html(loginPage()));
   admin.post("/login", async (c) => {
-    if (!(await ctx.limiter.allow(`login:${ctx.clientAddress(c)}`, ctx.now())))
+    if (!(await ctx.loginLimiter.allow(`login:${ctx.clientAddress(c)}`, ctx.now())))
       return c.html(loginPage("Too many attempts; try again in a minute."), 429);
     const form = await c.req.parseBody();
     const id = typeof form.token === "string" ? await ctx.auth.logIn(form.token) : null;
