@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { Hono } from "hono";
+import { vi } from "vitest";
 import { AdminAuth } from "../src/admin/auth.ts";
 import { createService } from "../src/app.ts";
 import type { ServiceContext } from "../src/context.ts";
@@ -10,6 +11,9 @@ import { LOGIN_RATE_LIMIT } from "../src/start.ts";
 import { type AppRecord, AppStore } from "../src/store/apps.ts";
 import { EventStore } from "../src/store/events.ts";
 import { RateLimiter } from "../src/store/rate-limit.ts";
+
+// Booting PGlite's WASM takes seconds on a busy machine: a start, not a race, so it gets room.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 /** The databases the service's tests run on: PGlite always, a Postgres server when one is given. */
 export const backends: Array<{ name: string; url?: string }> = [
