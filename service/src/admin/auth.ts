@@ -13,7 +13,7 @@ export interface Session {
 }
 
 /** A fresh random token in URL-safe Base64. */
-export function randomToken(): string {
+function randomToken(): string {
   return randomBytes(32).toString("base64url");
 }
 

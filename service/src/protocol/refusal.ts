@@ -15,8 +15,6 @@ export const REFUSAL_STATUS = {
 
 export type RefusalReason = keyof typeof REFUSAL_STATUS;
 
-export const REFUSAL_REASONS = Object.keys(REFUSAL_STATUS) as RefusalReason[];
-
 export class Refusal extends Error {
   constructor(
     readonly reason: RefusalReason,

@@ -30,7 +30,7 @@ const COLUMNS = `id, name, token, app_key AS key, package_name AS "packageName",
   splash_delay_min_ms AS "splashDelayMinMs", splash_delay_max_ms AS "splashDelayMaxMs", prompt`;
 
 export const TOKEN_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-export const KEY_PATTERN = /^[0-9a-f]{8}$/;
+const KEY_PATTERN = /^[0-9a-f]{8}$/;
 
 export class AppStore {
   constructor(private readonly db: Database) {}
