@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AdminAuth, hashToken, tokenMatches } from "../src/admin/auth.ts";
 import { migrate } from "../src/db/migrate.ts";
+import { DEFAULT_PROMPT } from "../src/prompts/document.ts";
 import { ADMIN_TOKEN, backends, freshDatabase, NOW, type TestService, testService } from "./support.ts";
 
 const ORIGIN = "http://localhost";
@@ -104,6 +105,14 @@ describe.each(backends)("the maker's login on $name", ({ url }) => {
     expect(refused.status).toBe(429);
     expect(refused.headers.get("set-cookie")).toBeNull();
     expect((await post("/admin/login", { token: ADMIN_TOKEN })).status).toBe(303);
+  });
+
+  it("refuses a form past 256 KB before reading it", async () => {
+    const { cookie, csrf } = await logIn();
+    const prompt = JSON.stringify({ ...DEFAULT_PROMPT, text: "x".repeat(300 * 1024) });
+    expect((await post(`/admin/apps/${t.app.id}/prompt`, { csrf, prompt }, { cookie })).status).toBe(413);
+    expect((await post("/admin/login", { token: "x".repeat(300 * 1024) })).status).toBe(413);
+    expect((await t.ctx.apps.byId(t.app.id))?.prompt).toBeNull();
   });
 
   it("ends the session on logout", async () => {

@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Context, Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { deleteCookie, getCookie, setCookie } from "hono/cookie";
 import { csrf } from "hono/csrf";
 import { secureHeaders } from "hono/secure-headers";
@@ -37,6 +38,8 @@ export function adminRoutes(ctx: ServiceContext): Hono<Env> {
   );
   // Cross-site form posts carry another Origin; the session's token in each form is the second check.
   admin.use("*", csrf());
+  // A prompt document is a few KB; nothing a form sends needs more.
+  admin.use("*", bodyLimit({ maxSize: 256 * 1024, onError: (c) => c.text("The form is too large.", 413) }));
 
   admin.get("/assets/:name", async (c) => {
     const asset = ASSETS[c.req.param("name")];
