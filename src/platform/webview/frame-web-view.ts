@@ -14,6 +14,7 @@ import {
   withScroll,
 } from "./own-history.ts";
 import { followPulls } from "./pull-to-refresh.ts";
+import { isRefusedAddress } from "../refused-address.ts";
 import { exposeHandlers, PortBridge, ScriptHandlers } from "./script-bridge.ts";
 import { fitToWidth, frameDefaults } from "./settings.ts";
 import { FILE_PREFIX, packagedPath, toAddress, toFrameUrl } from "./site.ts";
@@ -162,6 +163,8 @@ export class FrameWebView implements WebViewController {
   }
 
   private async request(url: string, written: string | null, how: "push" | "replace"): Promise<void> {
+    // A document asking for a refused address gets nothing, not even an error document.
+    if (isRefusedAddress(url)) return;
     const ask = this.options.events.navigationRequest;
     const decision = ask ? await ask(written ?? toAddress(url, this.options.root)) : "allow";
     if (decision !== "allow") return;

@@ -46,6 +46,8 @@ export const LoadErrorCode = {
   unreachable: -2,
   /** A scheme the frame cannot load. */
   unknownScheme: -10,
+  /** A script, inline-data or blob address, which no web view loads. */
+  refused: -20,
 } as const;
 
 /** What a web view is created with; its settings never change afterwards. */
