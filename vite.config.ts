@@ -1,5 +1,6 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
+import { buildFolder } from "./tools/build-folders.ts";
 import { loadSettings } from "./tools/settings.ts";
 import { assetManifest } from "./tools/vite-asset-manifest.ts";
 import { harness } from "./tools/vite-harness.ts";
@@ -7,11 +8,13 @@ import { preloadFirstScreen } from "./tools/vite-preload.ts";
 import { offlineApp } from "./tools/vite-pwa.ts";
 import { webViewBootstrap } from "./tools/vite-webview-bootstrap.ts";
 
+const harnessBuild = process.env.APP_HARNESS === "1";
+
 export default defineConfig({
   plugins: [
     preact(),
     preloadFirstScreen(),
-    harness(process.env.APP_HARNESS === "1"),
+    harness(harnessBuild),
     assetManifest(),
     webViewBootstrap(),
     // Installable and readable offline; stays last, so it sees the finished files.
@@ -19,7 +22,12 @@ export default defineConfig({
   ],
   base: "./",
   define: { __APP_SETTINGS__: JSON.stringify(loadSettings()) },
-  build: { target: "es2022", assetsInlineLimit: 0, modulePreload: { polyfill: false } },
+  build: {
+    outDir: buildFolder(harnessBuild),
+    target: "es2022",
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+  },
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts"],
     environment: "node",

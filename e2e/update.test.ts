@@ -1,12 +1,13 @@
 import type { Page } from "@playwright/test";
 import { expect, keepScreenshot, offlineCopyInstalled, settledPages, test } from "./support/app.ts";
+import { TEST_OUT } from "../tools/build-folders.ts";
 import { serveVersions } from "./support/versioned-server.ts";
 
 test.use({ serviceWorkers: "allow" });
 
 let server: Awaited<ReturnType<typeof serveVersions>>;
 test.beforeAll(async () => {
-  server = await serveVersions("dist");
+  server = await serveVersions(TEST_OUT);
 });
 test.afterAll(() => server.stop());
 
