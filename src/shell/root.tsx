@@ -115,6 +115,7 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
       platform.errors.report(new Error(`No route named "${route}" in the route table`));
       notices.show(NO_PAGE_NOTICE);
     },
+    untrusted: () => platform.errors.report(new Error("Ignored a history state that the app cannot trust")),
   });
   return services;
 }

@@ -1,4 +1,5 @@
 import { isBackKey, type KeyPress, keyPress } from "../back-keys.ts";
+import { isRefusedAddress } from "../refused-address.ts";
 import { HOST_GLOBAL, type WebViewHost } from "./bootstrap/globals.ts";
 import { interceptNavigations } from "./interception.ts";
 import { checkLoad, type Failure, FILE_NOT_FOUND, type LoadCheck, responseStatus } from "./load-check.ts";
@@ -14,7 +15,6 @@ import {
   withScroll,
 } from "./own-history.ts";
 import { followPulls } from "./pull-to-refresh.ts";
-import { isRefusedAddress } from "../refused-address.ts";
 import { exposeHandlers, PortBridge, ScriptHandlers } from "./script-bridge.ts";
 import { fitToWidth, frameDefaults } from "./settings.ts";
 import { FILE_PREFIX, packagedPath, toAddress, toFrameUrl } from "./site.ts";

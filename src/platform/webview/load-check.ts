@@ -1,5 +1,5 @@
-import type { PackagedAssets } from "./packaged-assets.ts";
 import { isRefusedAddress } from "../refused-address.ts";
+import type { PackagedAssets } from "./packaged-assets.ts";
 import { packagedPath } from "./site.ts";
 import { LoadErrorCode } from "./webview.ts";
 

@@ -15,6 +15,7 @@ const start = (route = "", entry: unknown = null): HistoryEvent => ({
   type: "start",
   initial: "/d",
   entry,
+  historyLength: 10,
   route,
   known,
 });
@@ -23,6 +24,7 @@ const pushed = (...names: (string | null)[]): HistoryEvent => ({ type: "pushed",
 const pop = (entry: EntryState | null, route = "", top: string | null = "/d"): HistoryEvent => ({
   type: "popstate",
   entry,
+  historyLength: 10,
   route,
   known: known(route),
   top,
@@ -47,6 +49,7 @@ function run(events: readonly HistoryEvent[]): { commands: HistoryCommand[]; sta
 
 const fresh = { kind: "replace", state: entry(0, ["/d"]), hash: "/d" } as const;
 const back = { kind: "go", steps: -1 } as const;
+const untrusted = { kind: "untrusted" } as const;
 
 describe("the history bookkeeping", () => {
   it.each<[string, HistoryEvent[], HistoryCommand[]]>([
@@ -59,8 +62,33 @@ describe("the history bookkeeping", () => {
       [fresh, { kind: "notice", route: "/nowhere" }],
     ],
     [
-      "a start with a malformed app entry starts afresh",
+      "a start with a malformed app entry starts afresh and reports it",
       [start("", { appIndex: "2", names: ["/d", "/home"] })],
+      [fresh, untrusted],
+    ],
+    [
+      "a forged index far beyond the joint history starts afresh and reports it",
+      [start("", { appIndex: 4294967295, positions: [0], names: ["/x"] })],
+      [fresh, untrusted],
+    ],
+    [
+      "an entry whose positions do not match its index starts afresh and reports it",
+      [start("", { appIndex: 2, positions: [0, 1], names: ["/d", "/home"] })],
+      [fresh, untrusted],
+    ],
+    [
+      "an entry with names that are not route names starts afresh and reports it",
+      [start("", { appIndex: 1, positions: [0, 1], names: ["/d", 7] })],
+      [fresh, untrusted],
+    ],
+    [
+      "another page's state is not the app's: a fresh start, nothing reported",
+      [start("", { page: 2 })],
+      [fresh],
+    ],
+    [
+      "an older build's entry, only its index, starts afresh without a report",
+      [start("", { appIndex: 3 })],
       [fresh],
     ],
     [
@@ -108,6 +136,11 @@ describe("the history bookkeeping", () => {
       [fresh, { kind: "notice", route: "/nowhere" }, back],
     ],
     ["a typed address of the page on top changes nothing", [start(), pop(null, "/d")], [fresh, back]],
+    [
+      "a forged state met by back counts as a typed entry",
+      [start(), pop({ appIndex: 4294967295, positions: [0], names: ["/x"] } as never, "/d")],
+      [fresh, back],
+    ],
     [
       "a typed route that does not open gives its entry back, and the next push is a push",
       [start(), pop(null, "/about"), { type: "openFailed" }, pop(entry(0, ["/d"])), pushed("/d", "/home")],

@@ -30,6 +30,8 @@ export type HistoryEvent =
       readonly type: "start";
       readonly initial: string;
       readonly entry: unknown;
+      /** The length of the browser's joint history. */
+      readonly historyLength: number;
       readonly route: string;
       readonly known: (route: string) => boolean;
     }
@@ -41,6 +43,7 @@ export type HistoryEvent =
   | {
       readonly type: "popstate";
       readonly entry: unknown;
+      readonly historyLength: number;
       readonly route: string;
       readonly known: boolean;
       readonly top: string | null;
@@ -57,7 +60,9 @@ export type HistoryCommand =
   /** Push the route directly: a page rebuilt after a reload, not a page opened. */
   | { readonly kind: "rebuild"; readonly route: string }
   /** Tell the user that the address names no page. */
-  | { readonly kind: "notice"; readonly route: string };
+  | { readonly kind: "notice"; readonly route: string }
+  /** Report the entry state that was ignored: the app could not trust it. */
+  | { readonly kind: "untrusted" };
 
 export interface Transition {
   readonly state: HistoryState;
@@ -75,22 +80,33 @@ export const INITIAL_HISTORY: HistoryState = {
 const isIndex = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;
 
 /**
- * The entry state the app wrote, or null for any other value (a typed entry, another page's). An
- * entry of an older build carries only its index: its routes sat one per position.
+ * The entry state the app wrote; null for any other value (a typed entry, another page's);
+ * "untrusted" for a value that claims to be the app's but cannot be (forged or corrupted). An entry
+ * of an older build carries only its index: its routes sat one per position, so that index lies
+ * within the joint history.
  */
-export function readEntry(value: unknown): EntryState | null {
-  const entry = value as Partial<EntryState> | null;
-  if (!entry || !isIndex(entry.appIndex)) return null;
-  const { appIndex, positions, names } = entry;
+export function readEntry(value: unknown, historyLength: number): EntryState | "untrusted" | null {
+  if (typeof value !== "object" || value === null || !("appIndex" in value)) return null;
+  const { appIndex, positions, names } = value as Partial<Record<keyof EntryState, unknown>>;
+  if (!isIndex(appIndex)) return "untrusted";
   const validPositions =
     Array.isArray(positions) && positions.length === appIndex + 1 && positions.every(isIndex);
-  const validNames = Array.isArray(names) && names.every((name) => name === null || typeof name === "string");
+  if (!validPositions && (positions !== undefined || appIndex >= historyLength)) return "untrusted";
+  const validNames =
+    Array.isArray(names) && names.every((name: unknown) => name === null || typeof name === "string");
+  if (!validNames && names !== undefined) return "untrusted";
   return {
     appIndex,
-    positions: validPositions ? positions : Array.from({ length: appIndex + 1 }, (_, i) => i),
-    names: validNames ? names : [],
+    positions: validPositions ? (positions as number[]) : Array.from({ length: appIndex + 1 }, (_, i) => i),
+    names: validNames ? (names as (string | null)[]) : [],
   };
 }
+
+/** The app's own entry state, or null for anything else. */
+const ownEntry = (value: unknown, historyLength: number): EntryState | null => {
+  const entry = readEntry(value, historyLength);
+  return entry === "untrusted" ? null : entry;
+};
 
 const lastName = (names: readonly (string | null)[]) =>
   [...names].reverse().find((name) => name !== null) ?? null;
@@ -115,10 +131,12 @@ function stepBackQuietly(state: HistoryState, extra: readonly HistoryCommand[] =
 }
 
 function start(event: Extract<HistoryEvent, { type: "start" }>): Transition {
-  const entry = readEntry(event.entry);
-  if (entry && entry.names[0] === event.initial) return restore(entry, event);
+  const entry = readEntry(event.entry, event.historyLength);
+  if (entry && entry !== "untrusted" && entry.names[0] === event.initial) return restore(entry, event);
+  // A state the app cannot trust starts the app as a fresh visit does.
   const fresh: EntryState = { appIndex: 0, positions: [0], names: [event.initial] };
   const commands: HistoryCommand[] = [{ kind: "replace", state: fresh, hash: event.initial }];
+  if (entry === "untrusted") commands.push({ kind: "untrusted" });
   if (event.route && event.route !== event.initial) {
     commands.push(
       event.known(event.route)
@@ -163,7 +181,7 @@ function pushed(state: HistoryState, names: readonly (string | null)[]): Transit
 }
 
 function popstate(state: HistoryState, event: Extract<HistoryEvent, { type: "popstate" }>): Transition {
-  const entry = readEntry(event.entry);
+  const entry = ownEntry(event.entry, event.historyLength);
   if (state.ignoredPops > 0) {
     const moved = entry && entry.appIndex <= state.current ? entry.appIndex : state.current;
     return {
