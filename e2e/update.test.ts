@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, keepScreenshot, offlineCopyInstalled, settledPages, test } from "./support/app.ts";
 import { TEST_OUT } from "../tools/build-folders.ts";
+import { expect, keepScreenshot, offlineCopyInstalled, settledPages, test } from "./support/app.ts";
 import { serveVersions } from "./support/versioned-server.ts";
 
 test.use({ serviceWorkers: "allow" });
