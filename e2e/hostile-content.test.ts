@@ -138,3 +138,44 @@ test("a forged history state is ignored at the next start: the app shows and the
   await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test.describe("storage that throws", () => {
+  // Each way a browser can refuse its storage: set up before the app's own scripts run.
+  const refusals = {
+    "a quota exceeded on every write": () => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      };
+    },
+    "a SecurityError on every method": () => {
+      for (const method of ["getItem", "setItem", "removeItem", "key", "clear"] as const)
+        Storage.prototype[method] = () => {
+          throw new DOMException("The operation is insecure.", "SecurityError");
+        };
+    },
+    "a localStorage getter that throws": () => {
+      Object.defineProperty(window, "localStorage", {
+        get() {
+          throw new DOMException("Access is denied for this document.", "SecurityError");
+        },
+      });
+    },
+  } as const;
+
+  for (const [name, refuse] of Object.entries(refusals)) {
+    test(`${name}: the app goes on, the consent choice is taken, nothing is uncaught`, async ({ page }) => {
+      const reports = await captureReports(page);
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      await page.addInitScript(refuse);
+      await openApp(page, "", { ads: "consent=required" });
+      const form = page.getByRole("dialog", { name: "Privacy choices" });
+      await form.getByRole("button", { name: "Consent", exact: true }).click();
+      await expect(form).toBeHidden();
+      await page.getByRole("button", { name: "Cover 2" }).click();
+      await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+      await expect.poll(() => reports.join("\n")).toContain("The browser refused its local storage");
+      expect(errors).toEqual([]);
+    });
+  }
+});
