@@ -1,6 +1,8 @@
 import type { FrameLocator, Page } from "@playwright/test";
+import { BANNER_DOCUMENT } from "../src/engagement/prompts/local-source.ts";
 import { expect, openApp, openHarness, test } from "./support/app.ts";
 import { launched, recordLaunches } from "./support/launches.ts";
+import { clockedWithoutWorkers, openPrompts, SERVICE, servePrompts, tick } from "./support/prompts.ts";
 import { captureReports } from "./support/reporting.ts";
 
 const FOREIGN = "https://foreign.example.test";
@@ -118,6 +120,29 @@ test.describe("a hostile document", () => {
     await expect.poll(() => launched(page)).toEqual(["https://example.test/search?q=1"]);
     expect(hostileFrame(page)?.url()).toMatch(/fixtures\/webview\/hostile\.html$/);
   });
+});
+
+test("a prompt whose page is a script address shows the panel's error document and runs nothing", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await clockedWithoutWorkers(page);
+  await servePrompts(page, {
+    ...BANNER_DOCUMENT,
+    title: "Daily streak",
+    buttonText: "Keep it up",
+    url: "javascript:top.hostileRan='prompt'",
+    activityPaths: ["/prompt_page"],
+  });
+  await openPrompts(page, `&prompts=${SERVICE}#/prompt_page`);
+  await tick(page);
+  await page.getByRole("button", { name: "Keep it up" }).click();
+  const dialog = page.getByRole("dialog", { name: "Daily streak" });
+  await expect(dialog.getByRole("progressbar")).toBeHidden();
+  await expect.poll(() => page.frames().some((f) => f.url().endsWith("assets/error_page.html"))).toBe(true);
+  expect(await ranInApp(page)).toBeNull();
+  expect(errors).toEqual([]);
 });
 
 test("a forged history state is ignored at the next start: the app shows and the state is reported", async ({
