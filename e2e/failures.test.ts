@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { expect, holdWholeDefinition, keepScreenshot, openApp, openHarness, test } from "./support/app.ts";
+import {
+  expect,
+  holdWholeDefinition,
+  keepScreenshot,
+  openApp,
+  openHarness,
+  settledPages,
+  test,
+  wholeDefinitionArrived,
+} from "./support/app.ts";
 import { captureReports } from "./support/reporting.ts";
 
 const MESSAGE = "This page could not be shown";
@@ -135,4 +144,62 @@ test("a tap while the rest of the definition cannot be fetched is reported; the 
   whole.release();
   await page.getByRole("button", { name: "Cover 2" }).click();
   await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+});
+
+test.describe("a guide page that cannot be fetched", () => {
+  const SECOND = "/custompage_1693327437_51620fa199";
+  const shownDocument = (page: Page) =>
+    page.locator(".route:not(.route--covered)").last().frameLocator("iframe");
+
+  /** One guide page read online: the web view's code and its error document have arrived. */
+  async function readOnePage(page: Page): Promise<void> {
+    await openApp(page, "#/custompage_1693327400_e8ad9bfb86");
+    await expect(shownDocument(page).getByRole("heading", { name: "What is Tessivane?" })).toBeVisible();
+    await wholeDefinitionArrived(page);
+  }
+
+  const openByAddress = (page: Page, route: string) =>
+    page.evaluate((hash) => {
+      location.hash = hash;
+    }, route);
+
+  test("offline without the offline copy: the error document, then the page once the network returns", async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await readOnePage(page);
+    await context.setOffline(true);
+    await openByAddress(page, SECOND);
+    const doc = shownDocument(page);
+    await expect(doc.getByRole("heading", { name: "This guide page could not be opened" })).toBeVisible();
+    await expect(doc.getByRole("button", { name: "Try again" })).toBeVisible();
+    await keepScreenshot(page, "failure-offline-document");
+    // Shown from memory, it still steps back to the page, which fails again while offline.
+    await settledPages(page);
+    await doc.getByRole("button", { name: "Try again" }).click();
+    await expect(doc.getByRole("heading", { name: "This guide page could not be opened" })).toBeVisible();
+    await context.setOffline(false);
+    await expect(doc.getByRole("heading", { name: "5 ways to create a new file" })).toBeVisible();
+    // The error document is gone from its history: back leaves the page.
+    await page.goBack();
+    await expect(shownDocument(page).getByRole("heading", { name: "What is Tessivane?" })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("Try again on the error document loads the page that failed", async ({ page }) => {
+    await readOnePage(page);
+    let failing = true;
+    await page.route("**/downloaded_assets/custompage_1693327437_51620fa199/index.html", (route) =>
+      failing ? route.abort("internetdisconnected") : route.continue(),
+    );
+    await openByAddress(page, SECOND);
+    const doc = shownDocument(page);
+    await expect(doc.getByRole("heading", { name: "This guide page could not be opened" })).toBeVisible();
+    await settledPages(page);
+    failing = false;
+    await doc.getByRole("button", { name: "Try again" }).click();
+    await expect(doc.getByRole("heading", { name: "5 ways to create a new file" })).toBeVisible();
+  });
 });

@@ -64,8 +64,17 @@ export function interceptNavigations(win: FrameWindow, hooks: NavigationHooks): 
   win.history.go = (steps = 0) => (steps === 0 ? hooks.reload() : hooks.go(steps));
 }
 
+/** A control of a packaged document (the error documents' "Try again") that steps back in the web view. */
+const HISTORY_BACK = "[data-history-back]";
+
 function onClick(event: Event, hooks: NavigationHooks): void {
   const target = event.target as Element | null;
+  // Wired here, not by the document's script: a document shown from memory runs none.
+  if (target?.closest?.(HISTORY_BACK)) {
+    event.preventDefault();
+    hooks.go(-1);
+    return;
+  }
   const anchor = target?.closest?.("a[href], area[href]") as HTMLAnchorElement | null;
   if (!anchor) return;
   if (isRefusedAddress(anchor.href)) {
