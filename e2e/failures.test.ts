@@ -126,24 +126,61 @@ test("a page whose code cannot be fetched offers Try again, and the second try s
   expect(exceptionsOf(reports, chunk)).toBe(1);
 });
 
-test("a tap while the rest of the definition cannot be fetched is reported; the next tap fetches it afresh and opens the page", async ({
-  page,
-}) => {
-  const reports = await captureReports(page);
-  const whole = await holdWholeDefinition(page, "fail");
-  await openApp(page);
-  // The fetch after the first frame has failed, by its address and by a fresh one.
-  await expect.poll(() => whole.requests.length).toBeGreaterThanOrEqual(2);
-  await page.getByRole("button", { name: "Cover 2" }).click();
-  await expect
-    .poll(() =>
-      reportsOf(reports, "Error when navigating to DashboardPageConfig(route: /dashboard_1693955202"),
-    )
-    .toBe(1);
-  await expect(page.getByRole("button", { name: "Captcha" })).toBeHidden();
-  whole.release();
-  await page.getByRole("button", { name: "Cover 2" }).click();
-  await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+test.describe("while the rest of the definition cannot be fetched", () => {
+  test("a tap that needs it is reported and shows the page waiting with Try again, which then opens it in place", async ({
+    page,
+  }) => {
+    const reports = await captureReports(page);
+    const whole = await holdWholeDefinition(page, "fail");
+    await openApp(page);
+    // The fetch after the first frame has failed, by its address and by a fresh one.
+    await expect.poll(() => whole.requests.length).toBeGreaterThanOrEqual(2);
+    await page.getByRole("button", { name: "Cover 2" }).click();
+    await expect(page.getByText(MESSAGE)).toBeVisible();
+    await expect
+      .poll(() =>
+        reportsOf(reports, "Error when navigating to DashboardPageConfig(route: /dashboard_1693955202"),
+      )
+      .toBe(1);
+    await expect(page).toHaveURL(/#\/dashboard_1693955202_c68932d2d6$/);
+    await settled(page);
+    await keepScreenshot(page, "failure-definition-tap");
+    whole.release();
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+    await expect(page.getByText(MESSAGE)).toHaveCount(0);
+    // The page took the waiting route's place: one back reaches the first page.
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+  });
+
+  test("a start at a page's address shows it waiting with Try again, not that no page is there", async ({
+    page,
+  }) => {
+    const whole = await holdWholeDefinition(page, "fail");
+    await openApp(page, "#/custompage_1693327400_e8ad9bfb86");
+    await expect(page.getByText(MESSAGE)).toBeVisible();
+    await expect(page.getByText("No page at this address")).toHaveCount(0);
+    await settled(page);
+    whole.release();
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(
+      page.frameLocator("iframe").getByRole("heading", { name: "What is Tessivane?" }),
+    ).toBeVisible();
+  });
+
+  test("an address that names no page even in the whole definition is told so after Try again", async ({
+    page,
+  }) => {
+    const whole = await holdWholeDefinition(page, "fail");
+    await openApp(page, "#/nowhere_0000000000");
+    await expect(page.getByText(MESSAGE)).toBeVisible();
+    await settled(page);
+    whole.release();
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByText("No page at this address")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+  });
 });
 
 test.describe("a guide page that cannot be fetched", () => {

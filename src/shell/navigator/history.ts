@@ -78,8 +78,8 @@ export function bindBrowserHistory(navigator: Navigator, win: Window, options: B
   };
   // A route opened for an address: when it does not open, its typed entry goes again.
   const pusher: RoutePusher = {
-    pushNamed: (route) =>
-      navigator.pushNamed(route).then((opened) => {
+    pushNamed: (route, pushOptions) =>
+      navigator.pushNamed(route, pushOptions).then((opened) => {
         if (!opened) dispatch({ type: "openFailed" });
         return opened;
       }),
