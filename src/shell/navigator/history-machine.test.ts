@@ -137,6 +137,11 @@ describe("the history bookkeeping", () => {
     ],
     ["a typed address of the page on top changes nothing", [start(), pop(null, "/d")], [fresh, back]],
     [
+      "forward onto the entry of an ad that has closed steps back off it",
+      [start(), pushed("/d", "/home"), pop({ ...entry(1, ["/d", "/home"]), overlay: "ad-1" } as EntryState)],
+      [fresh, expect.anything(), back] as never,
+    ],
+    [
       "a forged state met by back counts as a typed entry",
       [start(), pop({ appIndex: 4294967295, positions: [0], names: ["/x"] } as never, "/d")],
       [fresh, back],
@@ -184,6 +189,27 @@ describe("a reload", () => {
       entry(2, ["/d", "/gone", "/guide"]),
       [{ kind: "rebuild", route: "/guide" }],
       [0, 0, 1],
+    ],
+    [
+      "at the entry of an ad laid over the app's, rebuilds the whole stack and steps off the ad's entry",
+      { ...entry(4, ["/d", "/home", "/home", "/home", "/guide"]), overlay: "ad-3" } as EntryState,
+      [
+        { kind: "rebuild", route: "/home" },
+        { kind: "rebuild", route: "/home" },
+        { kind: "rebuild", route: "/home" },
+        { kind: "rebuild", route: "/guide" },
+        back,
+      ],
+      [0, 1, 2, 3, 4],
+    ],
+    [
+      "at an ad's entry over an unnamed route, steps off both",
+      { ...entry(2, ["/d", "/home", null]), overlay: "ad-1" } as EntryState,
+      [
+        { kind: "rebuild", route: "/home" },
+        { kind: "go", steps: -2 },
+      ],
+      [0, 1, 1],
     ],
   ])("%s", (_name, stored, commands, positions) => {
     const { commands: out, state } = run([start("/ignored", stored)]);

@@ -2,6 +2,7 @@
  * The bookkeeping between the navigator's stack and the browser's joint history, as a pure
  * function: an event in, the new state and the commands for the browser binding out.
  */
+import { isOverlay } from "../../platform/history-overlay.ts";
 
 /** What every history entry the app made carries; it survives a reload. */
 export interface EntryState {
@@ -111,11 +112,16 @@ const ownEntry = (value: unknown, historyLength: number): EntryState | null => {
 const lastName = (names: readonly (string | null)[]) =>
   [...names].reverse().find((name) => name !== null) ?? null;
 
-/** Steps back quietly over entries that show the same route as the one below them. */
-function skipDuplicates(state: HistoryState): Transition {
-  let steps = 0;
+/**
+ * Steps back quietly over entries that show the same route as the one below them, after `extra`
+ * entries that are not the app's own.
+ */
+function skipDuplicates(state: HistoryState, extra = 0): Transition {
+  let duplicates = 0;
   const { positions, current } = state;
-  while (current - steps > 0 && positions[current - steps - 1] === positions[current - steps]) steps++;
+  while (current - duplicates > 0 && positions[current - duplicates - 1] === positions[current - duplicates])
+    duplicates++;
+  const steps = duplicates + extra;
   if (steps === 0) return { state, commands: [] };
   return {
     state: { ...state, ignoredPops: state.ignoredPops + 1 },
@@ -132,7 +138,8 @@ function stepBackQuietly(state: HistoryState, extra: readonly HistoryCommand[] =
 
 function start(event: Extract<HistoryEvent, { type: "start" }>): Transition {
   const entry = readEntry(event.entry, event.historyLength);
-  if (entry && entry !== "untrusted" && entry.names[0] === event.initial) return restore(entry, event);
+  if (entry && entry !== "untrusted" && entry.names[0] === event.initial)
+    return restore(entry, event, isOverlay(event.entry) ? 1 : 0);
   // A state the app cannot trust starts the app as a fresh visit does.
   const fresh: EntryState = { appIndex: 0, positions: [0], names: [event.initial] };
   const commands: HistoryCommand[] = [{ kind: "replace", state: fresh, hash: event.initial }];
@@ -149,9 +156,14 @@ function start(event: Extract<HistoryEvent, { type: "start" }>): Transition {
 
 /**
  * A reload: rebuild the named routes the entry's stack held (unnamed ones cannot be rebuilt), and
- * map every earlier entry to the position its route has in the rebuilt stack.
+ * map every earlier entry to the position its route has in the rebuilt stack. `overlaid` entries
+ * (a gone ad's, over the app's own) are stepped back over first.
  */
-function restore(entry: EntryState, event: Extract<HistoryEvent, { type: "start" }>): Transition {
+function restore(
+  entry: EntryState,
+  event: Extract<HistoryEvent, { type: "start" }>,
+  overlaid: number,
+): Transition {
   const kept = entry.names.map((name, i) => i === 0 || (name !== null && event.known(name)));
   const rebuilt = entry.names.slice(1).filter((_, i) => kept[i + 1]) as string[];
   const newPosition = (old: number) =>
@@ -162,7 +174,7 @@ function restore(entry: EntryState, event: Extract<HistoryEvent, { type: "start"
     positions: entry.positions.map(newPosition),
     quietPushes: rebuilt.length,
   };
-  const skipped = skipDuplicates(state);
+  const skipped = skipDuplicates(state, overlaid);
   return {
     state: skipped.state,
     commands: [...rebuilt.map((route) => ({ kind: "rebuild", route }) as const), ...skipped.commands],
@@ -189,6 +201,8 @@ function popstate(state: HistoryState, event: Extract<HistoryEvent, { type: "pop
       commands: [],
     };
   }
+  // Forward onto the entry of an ad that has closed: there is nothing there.
+  if (isOverlay(event.entry)) return stepBackQuietly(state);
   if (!entry) {
     if (!event.known) return stepBackQuietly(state, [{ kind: "notice", route: event.route }]);
     if (event.route === event.top) return stepBackQuietly(state);
