@@ -212,9 +212,9 @@ test.describe("a guide page that cannot be fetched", () => {
     const doc = shownDocument(page);
     await expect(doc.getByRole("heading", { name: "This guide page could not be opened" })).toBeVisible();
     await expect(doc.getByRole("button", { name: "Try again" })).toBeVisible();
+    await settledPages(page);
     await keepScreenshot(page, "failure-offline-document");
     // Shown from memory, it still steps back to the page, which fails again while offline.
-    await settledPages(page);
     await doc.getByRole("button", { name: "Try again" }).click();
     await expect(doc.getByRole("heading", { name: "This guide page could not be opened" })).toBeVisible();
     await context.setOffline(false);
