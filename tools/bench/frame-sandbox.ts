@@ -30,7 +30,7 @@ export async function frameSandbox(browser: Browser, appUrl: string, count: numb
     for (const path of documents) {
       const url = await page.evaluate(
         async ([sandbox, path]) => {
-          document.querySelectorAll("iframe.bench-sandbox").forEach((frame) => frame.remove());
+          for (const old of document.querySelectorAll("iframe.bench-sandbox")) old.remove();
           const frame = document.createElement("iframe");
           frame.className = "bench-sandbox";
           frame.setAttribute("sandbox", sandbox as string);

@@ -245,7 +245,10 @@ export class FrameWebView implements WebViewController {
   private readonly onLoad = (): void => {
     const href = this.frameHref();
     const loading = this.loading;
-    if (href === "about:blank" && this.keptShowing !== null && loading) return this.showKept(loading);
+    if (href === "about:blank" && this.keptShowing !== null && loading) {
+      this.showKept(loading);
+      return;
+    }
     if (href === "about:blank" && loading?.url !== "about:blank") return;
     this.passing = null;
     if (!loading) {
