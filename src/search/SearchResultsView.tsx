@@ -55,10 +55,10 @@ export function SearchResultsView({
             form === "page" && <div class="search-results__gap" />
           )}
           <ul class="search-results__list" aria-label="Search results">
-            {results.map((page, i) => (
+            {results.map((result, i) => (
               <SearchResultTile
-                key={`${i}${page.route}`}
-                page={page}
+                key={`${i}${result.page.route}`}
+                result={result}
                 onOpen={(p) => void session.openPage(p)}
               />
             ))}

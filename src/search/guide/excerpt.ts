@@ -1,0 +1,56 @@
+import type { Excerpt, ExcerptPiece } from "../../app/search.ts";
+import { termOf, WORD } from "./index-format.ts";
+
+/** Words shown before the first match, so the line reads as a phrase and not as a fragment. */
+const LEAD_WORDS = 4;
+/** Enough for one line on the widest phone; the view ends it with an ellipsis where it overflows. */
+const LENGTH = 160;
+
+interface Word {
+  readonly start: number;
+  readonly end: number;
+  readonly matched: boolean;
+}
+
+function wordsOf(line: string, terms: ReadonlySet<string>): Word[] {
+  return [...line.matchAll(WORD)].map((m) => ({
+    start: m.index,
+    end: m.index + m[0].length,
+    matched: terms.has(termOf(m[0])),
+  }));
+}
+
+/** The distinct matched terms a line holds: the line that holds most is the best match. */
+function reach(words: readonly Word[], line: string): number {
+  return new Set(words.filter((w) => w.matched).map((w) => termOf(line.slice(w.start, w.end)))).size;
+}
+
+/**
+ * One line of `body` (blocks one a line) around the best match of the document terms a query
+ * matched: the block that holds most of them, the first such, from a few words before the first of
+ * them. With none in the body (a match in the title), its first block, unmarked.
+ */
+export function excerptOf(body: string, terms: ReadonlySet<string>): Excerpt | null {
+  const lines = body.split("\n").filter((line) => line !== "");
+  if (lines.length === 0) return null;
+  let best = { line: lines[0] as string, words: wordsOf(lines[0] as string, terms), reach: -1 };
+  for (const line of lines) {
+    const words = wordsOf(line, terms);
+    const r = reach(words, line);
+    if (r > best.reach) best = { line, words, reach: r };
+  }
+  const { line, words } = best;
+  const first = words.findIndex((w) => w.matched);
+  const from = first <= LEAD_WORDS ? 0 : (words[first - LEAD_WORDS] as Word).start;
+  const to = Math.min(line.length, from + LENGTH);
+  const pieces: ExcerptPiece[] = [];
+  let at = from;
+  for (const word of words) {
+    if (!word.matched || word.start < from || word.end > to) continue;
+    if (word.start > at) pieces.push({ text: line.slice(at, word.start), marked: false });
+    pieces.push({ text: line.slice(word.start, word.end), marked: true });
+    at = word.end;
+  }
+  if (at < to) pieces.push({ text: line.slice(at, to), marked: false });
+  return { pieces, cut: from > 0 };
+}

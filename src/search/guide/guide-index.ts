@@ -1,0 +1,59 @@
+// The guide-text search, loaded with its index the first time a guide-text search opens.
+import MiniSearch, { type SearchOptions } from "minisearch";
+import type { CustomPageConfig } from "../../app/pages.ts";
+import type { RouteEntry } from "../../app/routes.ts";
+import type { SearchResult } from "../../app/search.ts";
+import { excerptOf } from "./excerpt.ts";
+import { type GuideDocument, INDEX_OPTIONS } from "./index-format.ts";
+import { cutQuery } from "./query.ts";
+
+/** Allowed edits grow with the word: none up to two letters, one up to six, then two. */
+export const typosAllowed = (term: string) => (term.length < 3 ? 0 : term.length < 7 ? 1 : 2);
+
+const SEARCH_OPTIONS: SearchOptions = {
+  // The title counts most, then the headings, then the body.
+  boost: { title: 4, headings: 2, body: 1 },
+  // A word of three letters or more also finds the longer words it begins.
+  prefix: (term) => term.length >= 3,
+  fuzzy: typosAllowed,
+  maxFuzzy: 2,
+  // Every word counts on its own; a document matching more of them ranks higher.
+  combineWith: "OR",
+};
+
+export type GuideMatcher = (query: string, routes: readonly RouteEntry[]) => SearchResult[];
+
+/** The pages that show each document, in route order. */
+function pagesByDocument(routes: readonly RouteEntry[]): Map<string, CustomPageConfig[]> {
+  const pages = new Map<string, CustomPageConfig[]>();
+  for (const { page } of routes) {
+    if (page.kind !== "custom") continue;
+    const list = pages.get(page.documentPath);
+    if (list) list.push(page);
+    else pages.set(page.documentPath, [page]);
+  }
+  return pages;
+}
+
+/** The matcher over an index file's text; rejects when the text is not such an index. */
+export async function loadGuideMatcher(json: string): Promise<GuideMatcher> {
+  // Yields now and then while it builds, so typing goes on meanwhile.
+  const index = await MiniSearch.loadJSONAsync<GuideDocument>(json, INDEX_OPTIONS);
+  let routesSeen: readonly RouteEntry[] | null = null;
+  let pages = new Map<string, CustomPageConfig[]>();
+  return (query, routes) => {
+    if (routes !== routesSeen) {
+      routesSeen = routes;
+      pages = pagesByDocument(routes);
+    }
+    const results: SearchResult[] = [];
+    for (const hit of index.search(cutQuery(query), SEARCH_OPTIONS)) {
+      const shownBy = pages.get(String(hit.id));
+      if (!shownBy) continue;
+      const inBody = new Set(hit.terms.filter((term) => hit.match[term]?.includes("body")));
+      const excerpt = typeof hit.body === "string" ? excerptOf(hit.body, inBody) : null;
+      for (const page of shownBy) results.push({ page, excerpt });
+    }
+    return results;
+  };
+}
