@@ -17,8 +17,7 @@ import type { ErrorReporter } from "./platform/errors.ts";
 import { importAfresh } from "./platform/import-afresh.ts";
 import type { Platform } from "./platform/platform.ts";
 import type { WaitingUpdate } from "./platform/service-worker.ts";
-import { packagedAssets } from "./platform/webview/index.ts";
-import { createPageSearch, matcherSources, offersSearch } from "./search/index.ts";
+import { createPageSearch, matcherSources, offersSearch, packagedReader } from "./search/index.ts";
 import type { RouteViews } from "./shell/context.ts";
 import { preloadDrawer } from "./shell/drawer/open.tsx";
 import { afterFirstFrame, whenIdle, yieldToBrowser } from "./shell/first-frame.ts";
@@ -136,8 +135,7 @@ export function launch(
   const pageNavigator = new PageNavigator(platform.errors, () => configs?.pending() ?? null);
   const eventService = new EventServiceHandle(platform);
   let advertising: Advertising | null = null;
-  const assets = packagedAssets(platform.window);
-  const search = matcherSources((path) => assets.readText(path));
+  const search = matcherSources(packagedReader(platform.window));
   for (const listener of options.listeners ?? []) pageNavigator.addListener(listener);
   let drawn = () => {};
   const firstFrame = new Promise<void>((resolve) => {

@@ -5,7 +5,7 @@ import type { PageSearchHolders, SearchContext } from "../app/search.ts";
 import { type MatcherSources, PageSearchSession } from "./page-search-session.ts";
 
 export { offersSearch } from "./page-search-session.ts";
-export { matcherSources, type ReadPackaged } from "./sources.ts";
+export { matcherSources, packagedReader } from "./sources.ts";
 
 /** The search of a page that offers one, with the app's matchers. */
 export function createPageSearch(

@@ -8,6 +8,14 @@ import type { MatcherSources } from "./page-search-session.ts";
 /** Reads a packaged file as text, keeping what it read; rejects when it cannot. */
 export type ReadPackaged = (path: string) => Promise<string>;
 
+/** The app's packaged files, read through the web view's store, whose code comes with the first read. */
+export function packagedReader(win: Window): ReadPackaged {
+  return (path) =>
+    importAfresh(() => import("../platform/webview/index.ts")).then((m) =>
+      m.packagedAssets(win).readText(path),
+    );
+}
+
 const guideCode = () => importAfresh(() => import("./guide/guide-index.ts"));
 
 const keywordMatcher = loadOnce(() =>

@@ -9,7 +9,7 @@ const shown = (excerpt: Excerpt | null) =>
 
 const BODY = [
   "Open the board from Home.",
-  "Sticky notes hold short ideas and come in six colours, one per idea you want to keep apart.",
+  "Sticky notes hold short ideas and come in six colours, one per idea you'd want to keep apart.",
   "Every sticky note on a board can be voted on, and votes count once per member.",
 ].join("\n");
 
@@ -18,7 +18,7 @@ describe("the line a result shows", () => {
     [
       "starts a few words before the first match in a long block",
       ["colours"],
-      "…and come in six [colours], one per idea you want to keep apart.",
+      "…and come in six [colours], one per idea you'd want to keep apart.",
     ],
     [
       "takes the block that holds most of the matched words",
@@ -27,6 +27,7 @@ describe("the line a result shows", () => {
     ],
     ["marks every occurrence, whatever its case", ["board"], "Open the [board] from Home."],
     ["is the first block, unmarked, when only the title matched", [], "Open the board from Home."],
+    ["never starts inside a word", ["apart"], "…you'd want to keep [apart]."],
   ])("%s", (_, terms, expected) => {
     expect(shown(excerptOf(BODY, new Set(terms)))).toBe(expected);
   });

@@ -41,7 +41,9 @@ export function excerptOf(body: string, terms: ReadonlySet<string>): Excerpt | n
   }
   const { line, words } = best;
   const first = words.findIndex((w) => w.matched);
-  const from = first <= LEAD_WORDS ? 0 : (words[first - LEAD_WORDS] as Word).start;
+  // From the start of the whole word the lead begins in ("file's" splits into two words).
+  const lead = first <= LEAD_WORDS ? 0 : (words[first - LEAD_WORDS] as Word).start;
+  const from = line.slice(0, lead).search(/\S*$/);
   const to = Math.min(line.length, from + LENGTH);
   const pieces: ExcerptPiece[] = [];
   let at = from;
