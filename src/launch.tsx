@@ -135,7 +135,7 @@ export function launch(
   const pageNavigator = new PageNavigator(platform.errors, () => configs?.pending() ?? null);
   const eventService = new EventServiceHandle(platform);
   let advertising: Advertising | null = null;
-  const search = matcherSources(packagedReader(platform.window));
+  const search = matcherSources(packagedReader(platform.http, platform.window));
   for (const listener of options.listeners ?? []) pageNavigator.addListener(listener);
   let drawn = () => {};
   const firstFrame = new Promise<void>((resolve) => {

@@ -12,6 +12,7 @@ import { serve } from "./bench/common.ts";
 import { lighthouse } from "./bench/lighthouse.ts";
 import { memory } from "./bench/memory.ts";
 import { firstUses, pageOpens } from "./bench/page-open.ts";
+import { benchSearch } from "./bench/search.ts";
 import { slowNetwork } from "./bench/slow-network.ts";
 import { startUp } from "./bench/start-up.ts";
 
@@ -22,9 +23,10 @@ const SLOW_STARTS = Number(process.env.BENCH_SLOW_STARTS ?? 5);
 const WARM_UP = Number(process.env.BENCH_WARM_UP ?? 100);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 500);
 const AUDITS = Number(process.env.BENCH_AUDITS ?? 3);
-/** Which parts run: BENCH_ONLY=match,start-up,page-open,slow-network,memory,lighthouse (all by default). */
+const SEARCH_STARTS = Number(process.env.BENCH_SEARCH_STARTS ?? 7);
+/** Which parts run: BENCH_ONLY=match,start-up,page-open,slow-network,memory,lighthouse,search (all by default). */
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? "match,start-up,page-open,slow-network,memory,lighthouse").split(","),
+  (process.env.BENCH_ONLY ?? "match,start-up,page-open,slow-network,memory,lighthouse,search").split(","),
 );
 const BARE_OUT = ".bench/bare";
 /** The app build to measure; the bench's own `npm run bench` builds it into dist first. */
@@ -60,6 +62,7 @@ try {
   }
   if (ONLY.has("slow-network")) await slowNetwork(browser, app.url, SLOW_STARTS);
   if (ONLY.has("memory")) await memory(browser, app.url, WARM_UP, CYCLES);
+  if (ONLY.has("search")) await benchSearch(browser, app.url, APP_OUT, SEARCH_STARTS);
   if (ONLY.has("lighthouse")) await lighthouse(app.url, bare.url, AUDITS);
 } finally {
   await browser.close();

@@ -1,19 +1,22 @@
 import type { RouteEntry } from "../app/routes.ts";
 import { SearchType } from "../app/search-type.ts";
+import type { HttpClient } from "../platform/http.ts";
 import { importAfresh, loadOnce } from "../platform/import-afresh.ts";
+import { siteRoot } from "../platform/webview/site.ts";
 import { GUIDE_INDEX_PATH } from "./guide/index-path.ts";
 import type { Matcher } from "./page-search.ts";
 import type { MatcherSources } from "./page-search-session.ts";
 
-/** Reads a packaged file as text, keeping what it read; rejects when it cannot. */
+/** Reads a packaged file as text; rejects when it cannot. */
 export type ReadPackaged = (path: string) => Promise<string>;
 
-/** The app's packaged files, read through the web view's store, whose code comes with the first read. */
-export function packagedReader(win: Window): ReadPackaged {
-  return (path) =>
-    importAfresh(() => import("../platform/webview/index.ts")).then((m) =>
-      m.packagedAssets(win).readText(path),
-    );
+/** The app's packaged files, fetched from the site root; their text is UTF-8, whatever the server says. */
+export function packagedReader(http: HttpClient, win: Window): ReadPackaged {
+  return async (path) => {
+    const response = await http.get(new URL(path, siteRoot(win)).href);
+    if (response.status !== 200) throw new Error(`No packaged file "${path}" (status ${response.status})`);
+    return new TextDecoder("utf-8").decode(response.body);
+  };
 }
 
 const guideCode = () => importAfresh(() => import("./guide/guide-index.ts"));
@@ -29,8 +32,9 @@ const keywordMatcher = loadOnce(() =>
 export function matcherSources(read: ReadPackaged): MatcherSources & {
   prefetch(routes: readonly RouteEntry[]): void;
 } {
+  const indexText = loadOnce(() => read(GUIDE_INDEX_PATH));
   const guideText = loadOnce(async (): Promise<Matcher> => {
-    const [code, json] = await Promise.all([guideCode(), read(GUIDE_INDEX_PATH)]);
+    const [code, json] = await Promise.all([guideCode(), indexText()]);
     return code.loadGuideMatcher(json);
   });
   return {
@@ -40,7 +44,7 @@ export function matcherSources(read: ReadPackaged): MatcherSources & {
     prefetch(routes) {
       if (!routes.some((e) => e.page.searchType === SearchType.guideText)) return;
       guideCode().catch(() => {});
-      read(GUIDE_INDEX_PATH).catch(() => {});
+      indexText().catch(() => {});
     },
   };
 }

@@ -173,6 +173,27 @@
       return presentedWhen(shown).then(() => {});
     },
 
+    /**
+     * The next input event in the page (a query typed or pasted) → the first frame after it that
+     * shows the search's answer: result rows or a message, and no search still running.
+     */
+    armQuery(id) {
+      const answered = () =>
+        !document.querySelector(".search-progress, .search-results .spinner") &&
+        document.querySelector(".search-results .search-tile, .search-results__center") !== null;
+      const input = new Promise((resolve) => {
+        const take = (event) => {
+          document.removeEventListener("input", take, true);
+          resolve(event.timeStamp);
+        };
+        document.addEventListener("input", take, true);
+      });
+      watches.set(
+        id,
+        input.then(async (at) => ({ tap: at, frame: await presentedWhen(answered) })),
+      );
+    },
+
     /** JS heap after a collection, and the DOM nodes, listeners, documents and frames. */
     footprint() {
       window.gc?.();

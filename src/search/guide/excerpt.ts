@@ -20,11 +20,6 @@ function wordsOf(line: string, terms: ReadonlySet<string>): Word[] {
   }));
 }
 
-/** The distinct matched terms a line holds: the line that holds most is the best match. */
-function reach(words: readonly Word[], line: string): number {
-  return new Set(words.filter((w) => w.matched).map((w) => termOf(line.slice(w.start, w.end)))).size;
-}
-
 /**
  * One line of `body` (blocks one a line) around the best match of the document terms a query
  * matched: the block that holds most of them, the first such, from a few words before the first of
@@ -33,13 +28,21 @@ function reach(words: readonly Word[], line: string): number {
 export function excerptOf(body: string, terms: ReadonlySet<string>): Excerpt | null {
   const lines = body.split("\n").filter((line) => line !== "");
   if (lines.length === 0) return null;
-  let best = { line: lines[0] as string, words: wordsOf(lines[0] as string, terms), reach: -1 };
-  for (const line of lines) {
-    const words = wordsOf(line, terms);
-    const r = reach(words, line);
-    if (r > best.reach) best = { line, words, reach: r };
+  // Lines are ranked by the terms their letters hold, which is cheap; only the chosen one is read
+  // word by word.
+  const list = [...terms];
+  let line = lines[0] as string;
+  let reach = 0;
+  for (const candidate of lines) {
+    const lower = termOf(candidate);
+    let held = 0;
+    for (const term of list) if (lower.includes(term)) held++;
+    if (held > reach) {
+      line = candidate;
+      reach = held;
+    }
   }
-  const { line, words } = best;
+  const words = wordsOf(line, terms);
   const first = words.findIndex((w) => w.matched);
   // From the start of the whole word the lead begins in ("file's" splits into two words).
   const lead = first <= LEAD_WORDS ? 0 : (words[first - LEAD_WORDS] as Word).start;

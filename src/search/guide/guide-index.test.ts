@@ -9,7 +9,7 @@ import { GUIDE_INDEX_PATH } from "./index-path.ts";
 
 // The index as packaged, over the whole guide.
 const json = readFileSync(new URL(`../../../public/${GUIDE_INDEX_PATH}`, import.meta.url), "utf8");
-const match = await loadGuideMatcher(json);
+const match = loadGuideMatcher(json);
 const routes = tessivane.routes();
 const titles = (results: readonly SearchResult[]) => results.map((r) => r.page.title);
 const rank = (query: string, title: string) => titles(match(query, routes)).indexOf(title) + 1;
@@ -69,9 +69,9 @@ describe("the guide-text search over the packaged guide", () => {
     expect(new Set(marked)).toEqual(new Set(["thumbnail", "thumbnails"].filter((w) => marked?.includes(w))));
   });
 
-  it("rejects text that is not an index", async () => {
-    await expect(loadGuideMatcher("<!doctype html>")).rejects.toThrow();
-    await expect(loadGuideMatcher("{}")).rejects.toThrow();
+  it("refuses text that is not an index", () => {
+    expect(() => loadGuideMatcher("<!doctype html>")).toThrow();
+    expect(() => loadGuideMatcher("{}")).toThrow();
   });
 });
 
@@ -84,8 +84,8 @@ describe("the guide-text search's pages", () => {
   const page = (route: string, title: string, documentPath: string) =>
     entry(customPage({ route, title, documentPath }));
 
-  it("are the pages that show a matched document, and never a document no page shows", async () => {
-    const m = await loadGuideMatcher(small);
+  it("are the pages that show a matched document, and never a document no page shows", () => {
+    const m = loadGuideMatcher(small);
     const pages = [
       page("/one", "One", "a.html"),
       page("/two", "Two", "a.html"),

@@ -21,6 +21,15 @@ const SEARCH_OPTIONS: SearchOptions = {
   combineWith: "OR",
 };
 
+/** Made when a row first shows it, once: most results of a broad query are never scrolled to. */
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => {
+    made ??= { value: make() };
+    return made.value;
+  };
+}
+
 export type GuideMatcher = (query: string, routes: readonly RouteEntry[]) => SearchResult[];
 
 /** The pages that show each document, in route order. */
@@ -35,10 +44,11 @@ function pagesByDocument(routes: readonly RouteEntry[]): Map<string, CustomPageC
   return pages;
 }
 
-/** The matcher over an index file's text; rejects when the text is not such an index. */
-export async function loadGuideMatcher(json: string): Promise<GuideMatcher> {
-  // Yields now and then while it builds, so typing goes on meanwhile.
-  const index = await MiniSearch.loadJSONAsync<GuideDocument>(json, INDEX_OPTIONS);
+/** The matcher over an index file's text; throws when the text is not such an index. */
+export function loadGuideMatcher(json: string): GuideMatcher {
+  // In one go: reading in the guide's index takes less than a frame's worth of long task, and the
+  // asynchronous form's many small steps took longer in all.
+  const index = MiniSearch.loadJSON<GuideDocument>(json, INDEX_OPTIONS);
   let routesSeen: readonly RouteEntry[] | null = null;
   let pages = new Map<string, CustomPageConfig[]>();
   return (query, routes) => {
@@ -50,9 +60,16 @@ export async function loadGuideMatcher(json: string): Promise<GuideMatcher> {
     for (const hit of index.search(cutQuery(query), SEARCH_OPTIONS)) {
       const shownBy = pages.get(String(hit.id));
       if (!shownBy) continue;
+      const body = typeof hit.body === "string" ? hit.body : "";
       const inBody = new Set(hit.terms.filter((term) => hit.match[term]?.includes("body")));
-      const excerpt = typeof hit.body === "string" ? excerptOf(hit.body, inBody) : null;
-      for (const page of shownBy) results.push({ page, excerpt });
+      const excerpt = once(() => excerptOf(body, inBody));
+      for (const page of shownBy)
+        results.push({
+          page,
+          get excerpt() {
+            return excerpt();
+          },
+        });
     }
     return results;
   };
