@@ -67,6 +67,21 @@ test.describe("search on Home, over the guide's text", () => {
     });
   }
 
+  test("a broad query draws its rows as the list is scrolled, down to the last", async ({ page }) => {
+    await openSearchOnHome(page);
+    await field(page).fill("board");
+    const status = page.locator(".search-results__count");
+    await expect(status).toHaveText(/^\d+ results$/);
+    const total = Number((await status.textContent())?.split(" ")[0]);
+    expect(total).toBeGreaterThan(20);
+    await expect(rows(page)).toHaveCount(20);
+    for (let drawn = 20; drawn < total; drawn = Math.min(total, drawn + 20)) {
+      await rows(page).last().scrollIntoViewIfNeeded();
+      await expect(rows(page)).toHaveCount(Math.min(total, drawn + 20));
+    }
+    await expect(rows(page).last()).toBeVisible();
+  });
+
   test("a result opens its page; back shows the results again", async ({ page }) => {
     await openSearchOnHome(page);
     await field(page).fill("thumbnails");

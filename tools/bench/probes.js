@@ -175,7 +175,8 @@
 
     /**
      * The next input event in the page (a query typed or pasted) → the first frame after it that
-     * shows the search's answer: result rows or a message, and no search still running.
+     * shows the search's answer: result rows or a message, and no search still running; as
+     * `<id>:work`, → the end of the task that handled it.
      */
     armQuery(id) {
       const answered = () =>
@@ -184,13 +185,20 @@
       const input = new Promise((resolve) => {
         const take = (event) => {
           document.removeEventListener("input", take, true);
-          resolve(event.timeStamp);
+          // A task posted now runs once this one (the input's handlers and the render they start) is done.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve({ at: event.timeStamp, done: performance.now() });
+          channel.port2.postMessage(null);
         };
         document.addEventListener("input", take, true);
       });
       watches.set(
         id,
-        input.then(async (at) => ({ tap: at, frame: await presentedWhen(answered) })),
+        input.then(async ({ at }) => ({ tap: at, frame: await presentedWhen(answered) })),
+      );
+      watches.set(
+        `${id}:work`,
+        input.then(({ at, done }) => ({ tap: at, frame: done })),
       );
     },
 

@@ -74,7 +74,7 @@ async function coldQuery(browser: Browser, app: string, rate: number, holdPrefet
   return { time, prefetched };
 }
 
-/** Later queries in the app: the input → the first frame with their results. */
+/** Later queries in the app: a query's last keystroke → the first frame with its results. */
 async function laterQueries(browser: Browser, app: string, rate: number, rounds: number) {
   const page = await throttled(browser, rate);
   await page.goto(`${app}${HOME}`);
@@ -83,15 +83,20 @@ async function laterQueries(browser: Browser, app: string, rate: number, rounds:
   await field.fill(FIRST_QUERY);
   await page.getByRole("list", { name: "Search results" }).waitFor();
   const times: number[] = [];
+  const work: number[] = [];
   for (let round = 0; round < rounds; round++) {
     for (const [query] of Object.values(QUERIES).flat()) {
+      // The query's last keystroke is the one timed, as a reader types it.
+      await field.fill(query.slice(0, -1));
+      await page.waitForTimeout(50);
       await page.evaluate(() => probesOf(window).armQuery("next"));
-      await field.fill(query);
+      await page.keyboard.type(query.slice(-1));
       times.push(await page.evaluate(() => probesOf(window).result("next")));
+      work.push(await page.evaluate(() => probesOf(window).result("next:work")));
     }
   }
   await page.context().close();
-  return times;
+  return { times, work };
 }
 
 export async function benchSearch(
@@ -129,7 +134,7 @@ export async function benchSearch(
       `    input → first results, as the app runs: ${ms(median(cold.asRuns))} (max ${ms(Math.max(...cold.asRuns))}; index prefetched before the tap in ${cold.prefetched} of ${runs})`,
     );
     console.log(
-      `    later queries, input → first frame with results: median ${ms(median(later))}, max ${ms(Math.max(...later))} (${later.length} queries)`,
+      `    later queries (${later.times.length}), last keystroke → its task done (results drawn into the page): median ${ms(median(later.work))}, max ${ms(Math.max(...later.work))}; → first frame presented with them: median ${ms(median(later.times))}, max ${ms(Math.max(...later.times))} (target at 4×: ≤ 16 ms)`,
     );
   }
 
