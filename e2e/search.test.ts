@@ -111,21 +111,28 @@ test.describe("search on Home, over the guide's text", () => {
     expect(dialogs).toEqual([]);
   });
 
-  test("a query typed while the index loads runs when it arrives; a missing index says so, and the next query tries again", async ({
+  test("a query typed while the index loads runs when it arrives; a missing or garbled index says so, and the next query tries again", async ({
     page,
   }) => {
-    let answer: "fail" | "hold" = "fail";
+    let answer: "fail" | "garbled" | "hold" = "fail";
     let release: () => void = () => {};
     const released = new Promise<void>((resolve) => {
       release = resolve;
     });
+    const answered: string[] = [];
     await page.route("**/assets/guide-search-index.json", async (route) => {
+      answered.push(answer);
       if (answer === "fail") return route.fulfill({ status: 404, body: "Not found" });
+      if (answer === "garbled") return route.fulfill({ status: 200, body: "<!doctype html><p>Sign in" });
       await released;
       return route.continue();
     });
     await openSearchOnHome(page);
     await field(page).fill("thumbnails");
+    await expect(page.getByText("Error retrieving search data")).toBeVisible();
+    answer = "garbled";
+    await field(page).fill("thumbnai");
+    await expect.poll(() => answered).toContain("garbled");
     await expect(page.getByText("Error retrieving search data")).toBeVisible();
     answer = "hold";
     await field(page).fill("thumbnail");

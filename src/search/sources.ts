@@ -32,10 +32,17 @@ const keywordMatcher = loadOnce(() =>
 export function matcherSources(read: ReadPackaged): MatcherSources & {
   prefetch(routes: readonly RouteEntry[]): void;
 } {
-  const indexText = loadOnce(() => read(GUIDE_INDEX_PATH));
+  const readIndex = () => loadOnce(() => read(GUIDE_INDEX_PATH));
+  let indexText = readIndex();
   const guideText = loadOnce(async (): Promise<Matcher> => {
     const [code, json] = await Promise.all([guideCode(), indexText()]);
-    return code.loadGuideMatcher(json);
+    try {
+      return code.loadGuideMatcher(json);
+    } catch (error) {
+      // An answer that is no index (a login page on the way, a cut file) is fetched afresh next time.
+      indexText = readIndex();
+      throw error;
+    }
   });
   return {
     activityTags: keywordMatcher,

@@ -8,7 +8,7 @@ import { type GuideDocument, INDEX_OPTIONS } from "./index-format.ts";
 import { cutQuery } from "./query.ts";
 
 /** Allowed edits grow with the word: none up to two letters, one up to six, then two. */
-export const typosAllowed = (term: string) => (term.length < 3 ? 0 : term.length < 7 ? 1 : 2);
+const typosAllowed = (term: string) => (term.length < 3 ? 0 : term.length < 7 ? 1 : 2);
 
 const SEARCH_OPTIONS: SearchOptions = {
   // The title counts most, then the headings, then the body.
@@ -46,8 +46,8 @@ function pagesByDocument(routes: readonly RouteEntry[]): Map<string, CustomPageC
 
 /** The matcher over an index file's text; throws when the text is not such an index. */
 export function loadGuideMatcher(json: string): GuideMatcher {
-  // In one go: reading in the guide's index takes less than a frame's worth of long task, and the
-  // asynchronous form's many small steps took longer in all.
+  // In one task: the asynchronous form's many small steps took longer in all (about 80 ms against
+  // 50 at 4× CPU), while the reader waits for its first results anyway.
   const index = MiniSearch.loadJSON<GuideDocument>(json, INDEX_OPTIONS);
   let routesSeen: readonly RouteEntry[] | null = null;
   let pages = new Map<string, CustomPageConfig[]>();

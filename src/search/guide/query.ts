@@ -2,7 +2,7 @@
  * The longest query matched: a longer one is cut at a word boundary before it. Every word costs a
  * fuzzy look-up, and no title or phrase a reader types is this long.
  */
-export const MAX_QUERY_LENGTH = 80;
+const MAX_QUERY_LENGTH = 80;
 
 export function cutQuery(query: string): string {
   const characters = Array.from(query);
