@@ -1,10 +1,4 @@
-import {
-  adNetworksLoader,
-  adNetworksSetting,
-  adShellOf,
-  createAdNetworks,
-  sandboxLoader,
-} from "./ads/index.ts";
+import { adNetworksFor, adNetworksSetting, adShellOf } from "./ads/index.ts";
 import { createFirebaseAnalytics } from "./analytics.ts";
 import { deferredServices } from "./deferred-services.ts";
 import { createDeviceInfo } from "./device.ts";
@@ -41,11 +35,13 @@ function lazyWebViews(window: Window): WebViewFactory {
  * The platform on the real libraries. The error-reporting SDK loads when the app starts it (after
  * its first frame); the App plugin, in a native shell, when its first listener is added; the ad
  * sandbox once `startedUp` has resolved, the other Capacitor plugins then when the browser is
- * idle, and the device plugin when the ad start-up asks it, on Android only.
+ * idle, and the device plugin when the ad start-up asks it, on Android only. `networks` names who
+ * serves the ads (the `adNetworks` setting unless a test harness says otherwise).
  */
 export function createDefaultPlatform(
   window: Window,
   startedUp: Promise<void> = Promise.resolve(),
+  networks: string = adNetworksSetting(),
 ): Platform {
   const logger = createLogger({ keepDebug: import.meta.env.DEV });
   const device = { getInfo: () => import("@capacitor/device").then((m) => m.Device.getInfo()) };
@@ -74,11 +70,7 @@ export function createDefaultPlatform(
     analytics: createFirebaseAnalytics(),
     http: createHttpClient(window.fetch.bind(window)),
     logger,
-    ads: createAdNetworks(
-      adNetworksSetting(),
-      window,
-      adNetworksLoader(window, adShellOf(shellOf(window)), sandboxLoader(window, startedUp)),
-    ),
+    ads: adNetworksFor(networks, window, adShellOf(shellOf(window)), logger, startedUp),
     device: createDeviceInfo(device, shellPlatform(window)),
     createWebView: lazyWebViews(window),
   };

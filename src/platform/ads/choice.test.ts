@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { recordingLogger } from "../logger.ts";
 import { fakeNetworks } from "./fake-networks.ts";
-import { type AdNetworks, type AdShell, adNetworksLoader, adShellOf, createAdNetworks } from "./index.ts";
+import { type AdShell, adNetworksFor, adShellOf, NO_SDK_IN_BROWSER } from "./index.ts";
 
 const noWindow = {} as Window;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -23,52 +24,87 @@ describe("the shell the networks are chosen for", () => {
   });
 });
 
-describe("which implementation serves each network", () => {
-  it.each<[string, AdShell, "bridge" | "sandbox"]>([
-    ["a native shell with an AdMob app id", { isNative: true, adMobAppId: "ca-app-pub-1~2" }, "bridge"],
-    ["a native shell without one", { isNative: true, adMobAppId: "" }, "sandbox"],
-    ["a browser", { isNative: false, adMobAppId: "ca-app-pub-1~2" }, "sandbox"],
-  ])("%s: AdMob from the %s, Meta and AppLovin from the sandbox", async (_, shell, admobFrom) => {
-    const sandbox = fakeNetworks();
-    const bridge = fakeNetworks();
-    const loadBridge = vi.fn(async () => bridge.networks.admob);
-    const networks = createAdNetworks(
-      "sandbox",
-      noWindow,
-      adNetworksLoader(noWindow, shell, async () => sandbox.networks, loadBridge),
-    );
-    const callbacks = { onAdLoaded: () => {}, onAdFailedToLoad: () => {} };
-    networks.admob.loadInterstitial("admob-unit", {}, callbacks);
-    networks.appLovin.loadInterstitial("applovin-unit");
-    void networks.meta.loadInterstitial("meta-placement", () => {});
-    await settle();
-    const admob = admobFrom === "bridge" ? bridge : sandbox;
-    expect(admob.admob.loads.map((l) => l.unitId)).toEqual(["admob-unit"]);
-    expect(loadBridge).toHaveBeenCalledTimes(admobFrom === "bridge" ? 1 : 0);
-    expect(sandbox.appLovin.loads).toEqual(["applovin-unit"]);
-    expect(sandbox.meta.loads).toEqual(["meta-placement"]);
-    expect([...bridge.appLovin.loads, ...bridge.meta.loads]).toEqual([]);
+const ANDROID: AdShell = { isNative: true, adMobAppId: "ca-app-pub-1~2" };
+const NO_APP_ID: AdShell = { isNative: true, adMobAppId: "" };
+const BROWSER: AdShell = { isNative: false, adMobAppId: "" };
+
+type Source = "sandbox" | "device" | "noFill";
+
+/** Asks each network for an interstitial and tells which implementation each request reached. */
+async function serving(kind: string, shell: AdShell) {
+  const fakes = { sandbox: fakeNetworks(), device: fakeNetworks(), noFill: fakeNetworks() };
+  const fetched = { sandbox: vi.fn(), device: vi.fn(), noFill: vi.fn() };
+  const source = (name: Source) => async () => {
+    fetched[name]();
+    return fakes[name].networks;
+  };
+  const logger = recordingLogger();
+  const networks = adNetworksFor(kind, noWindow, shell, logger, Promise.resolve(), {
+    sandbox: source("sandbox"),
+    device: source("device"),
+    noFill: source("noFill"),
+  });
+  networks.admob.loadInterstitial("admob-unit", {}, { onAdLoaded: () => {}, onAdFailedToLoad: () => {} });
+  void networks.meta.loadInterstitial("meta-placement", () => {});
+  networks.appLovin.loadInterstitial("applovin-unit");
+  networks.admob.createBannerAd({
+    adUnitId: "banner-unit",
+    size: { width: 320, height: 50 },
+    request: {},
+    listener: { onAdLoaded: () => {}, onAdFailedToLoad: () => {}, onAdImpression: () => {} },
+  }).load();
+  await settle();
+  const reached = (name: Source) => {
+    const f = fakes[name];
+    return [
+      ...f.admob.loads.map(() => "admob"),
+      ...f.meta.loads.map(() => "meta"),
+      ...f.appLovin.loads.map(() => "applovin"),
+      ...f.views.created.map((v) => v.call),
+    ];
+  };
+  return {
+    lines: logger.lines,
+    fetched: (Object.keys(fetched) as Source[]).filter((name) => fetched[name].mock.calls.length > 0),
+    reached: { sandbox: reached("sandbox"), device: reached("device"), noFill: reached("noFill") },
+  };
+}
+
+const ALL = ["admob", "meta", "applovin", "createBannerAd"];
+
+describe("which implementation serves each network, by mode and platform", () => {
+  it.each<[string, string, AdShell, Source]>([
+    ["sandbox", "a browser", BROWSER, "sandbox"],
+    ["sandbox", "an Android shell with an AdMob app id", ANDROID, "sandbox"],
+    ["sandbox", "a shell without one", NO_APP_ID, "sandbox"],
+    ["device", "an Android shell with an AdMob app id", ANDROID, "device"],
+    ["device", "a shell without one", NO_APP_ID, "noFill"],
+    ["device", "a browser", BROWSER, "noFill"],
+  ])("%s in %s: every request goes to the %s networks alone", async (kind, _, shell, expected) => {
+    const result = await serving(kind, shell);
+    expect(result.fetched).toEqual([expected]);
+    expect(result.reached[expected]).toEqual(ALL);
   });
 
-  it("a bridge whose code cannot load fails AdMob's requests and is fetched again by the next", async () => {
-    const sandbox: AdNetworks = fakeNetworks().networks;
-    const bridge = fakeNetworks();
-    const loadBridge = vi
-      .fn<() => Promise<AdNetworks["admob"]>>()
-      .mockRejectedValueOnce(new Error("chunk failed"))
-      .mockResolvedValue(bridge.networks.admob);
-    const shell = { isNative: true, adMobAppId: "ca-app-pub-1~2" };
-    const networks = createAdNetworks(
-      "sandbox",
-      noWindow,
-      adNetworksLoader(noWindow, shell, async () => sandbox, loadBridge),
-    );
-    const failed = vi.fn();
-    networks.admob.loadInterstitial("unit", {}, { onAdLoaded: () => {}, onAdFailedToLoad: failed });
+  it("the store value in a browser says once in the developer log that nothing is served", async () => {
+    expect((await serving("device", BROWSER)).lines).toEqual([`developer: ${NO_SDK_IN_BROWSER}`]);
+    expect((await serving("device", ANDROID)).lines).toEqual([]);
+    expect((await serving("sandbox", BROWSER)).lines).toEqual([]);
+  });
+
+  it("in a shell the start-up's AdMob start is the bridge's own, fetched once", async () => {
+    const device = fakeNetworks();
+    const initialize = vi.spyOn(device.networks.admob, "initialize");
+    const load = vi.fn(async () => device.networks);
+    const networks = adNetworksFor("device", noWindow, ANDROID, recordingLogger(), Promise.resolve(), {
+      sandbox: vi.fn(),
+      device: load,
+      noFill: vi.fn(),
+    });
+    await networks.admob.initialize();
+    networks.admob.loadInterstitial("unit", {}, { onAdLoaded: () => {}, onAdFailedToLoad: () => {} });
     await settle();
-    expect(failed).toHaveBeenCalledOnce();
-    networks.admob.loadInterstitial("unit", {}, { onAdLoaded: () => {}, onAdFailedToLoad: failed });
-    await settle();
-    expect(bridge.admob.loads.map((l) => l.unitId)).toEqual(["unit"]);
+    expect(initialize).toHaveBeenCalledOnce();
+    expect(load).toHaveBeenCalledOnce();
   });
 });

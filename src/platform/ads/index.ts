@@ -1,12 +1,12 @@
 import { deploymentSettings } from "../deployment-settings.ts";
 import type { AdMobNetwork } from "./admob.ts";
-import type { AdMobAdViews } from "./admob-views.ts";
 import type { AppLovinInterstitialListener, AppLovinNetwork } from "./applovin.ts";
 import type { AdMobConsent } from "./consent.ts";
 import { lazyConsent } from "./lazy-consent.ts";
 import { lazyAdViews } from "./lazy-views.ts";
 import type { MetaNetwork } from "./meta.ts";
-import { type NetworkStarts, sandboxStarts, unavailableStarts } from "./starts.ts";
+import type { Logger } from "../logger.ts";
+import { deviceStarts, type NetworkStarts, noFillStarts, sandboxStarts, unavailableStarts } from "./starts.ts";
 import { interceptBack } from "./system-back.ts";
 
 export type * from "./admob.ts";
@@ -44,6 +44,19 @@ function afterFirstFrame(win: Window): Promise<void> {
   });
 }
 
+/** Runs `load` once and shares its promise; a load that failed runs again on the next call. */
+function sharedLoad<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    }));
+}
+
+/** The values of `adNetworks` this build serves. */
+const KINDS: readonly string[] = ["sandbox", "device"];
+
 /**
  * The networks of the named implementation. Their code is fetched when an ad is first asked for,
  * and never before the first frame; a fetch that fails answers each request as a failed load
@@ -55,19 +68,53 @@ export function createAdNetworks(
   load: () => Promise<AdNetworks> = sandboxLoader(win),
   starts: NetworkStarts = kind === "sandbox" ? sandboxStarts(win) : unavailableStarts(() => notInBuild(kind)),
 ): AdNetworks {
-  let pending: Promise<AdNetworks> | null = null;
-  const networks =
-    kind === "sandbox"
-      ? () => {
-          pending ??= load().catch((error: unknown) => {
-            pending = null;
-            throw error;
-          });
-          return pending;
-        }
-      : () => Promise.reject(notInBuild(kind));
+  const networks = KINDS.includes(kind) ? sharedLoad(load) : () => Promise.reject(notInBuild(kind));
   return { ...lazyNetworks(networks, starts), consent: lazyConsent(networks, starts) };
 }
+
+/** The developer-log line of the store value in a browser, where no mobile SDK exists. */
+export const NO_SDK_IN_BROWSER =
+  'Ad networks "device" serve only in the Android and iOS shells: no ad is served in this browser.';
+
+/**
+ * The networks `adNetworks` names. "sandbox" (the default): the sandbox serves every network, in a
+ * browser and in the shells alike. "device", for store builds: in a shell, AdMob serves through
+ * its SDK (when the shell has an AdMob app id) and every network without a bridge fills nothing;
+ * in a browser nothing fills at all. A sandbox creative is never drawn in that mode.
+ */
+export function adNetworksFor(
+  kind: string,
+  win: Window,
+  shell: AdShell,
+  logger: Pick<Logger, "developer">,
+  drawn: Promise<void> = Promise.resolve(),
+  sources: NetworkSources = defaultSources(win, drawn),
+): AdNetworks {
+  if (kind !== "device") return createAdNetworks(kind, win, sources.sandbox);
+  if (!shell.isNative) {
+    logger.developer(NO_SDK_IN_BROWSER);
+    return createAdNetworks(kind, win, sources.noFill, noFillStarts);
+  }
+  const load = sharedLoad(shell.adMobAppId === "" ? sources.noFill : sources.device);
+  return createAdNetworks(kind, win, load, deviceStarts(load));
+}
+
+/** Where each implementation's code comes from. */
+export interface NetworkSources {
+  readonly sandbox: () => Promise<AdNetworks>;
+  /** The shells' bridges, and nothing for the networks without one. */
+  readonly device: () => Promise<AdNetworks>;
+  readonly noFill: () => Promise<AdNetworks>;
+}
+
+const defaultSources = (win: Window, drawn: Promise<void>): NetworkSources => ({
+  // Only the sandbox takes system back (for its creatives), so only it is set up here.
+  get sandbox() {
+    return sandboxLoader(win, drawn);
+  },
+  device: () => import("./device-networks.ts").then((m) => m.deviceNetworks()),
+  noFill: () => import("./no-fill.ts").then((m) => m.noFillNetworks()),
+});
 
 /** Where the app runs, as the choice of networks needs it; read once at start. */
 export interface AdShell {
@@ -87,28 +134,6 @@ export function adShellOf(capacitor: { isNativePlatform(): boolean; getPlatform(
   const isNative = capacitor.isNativePlatform();
   return { isNative, adMobAppId: (isNative && ids[capacitor.getPlatform()]) || "" };
 }
-
-/**
- * Where the networks' code comes from: the sandbox, except AdMob on a native shell with an AdMob
- * app id, which goes through the native bridge. Meta and AppLovin have no bridge and stay on the
- * sandbox there too.
- */
-export function adNetworksLoader(
-  win: Window,
-  shell: AdShell,
-  sandbox: () => Promise<AdNetworks> = sandboxLoader(win),
-  bridge: () => Promise<Omit<AdNetworks["admob"], keyof AdMobAdViews>> = nativeAdMobLoader,
-): () => Promise<AdNetworks> {
-  if (!shell.isNative || shell.adMobAppId === "") return sandbox;
-  // The sandbox waits for the first frame; the bridge's code is fetched after it.
-  // Banner and native views are not bridged yet and stay the sandbox's.
-  return () =>
-    sandbox().then((networks) =>
-      bridge().then((admob) => ({ ...networks, admob: { ...networks.admob, ...admob } })),
-    );
-}
-
-const nativeAdMobLoader = () => import("./native-admob/index.ts").then((m) => m.createNativeAdMob());
 
 const notInBuild = (kind: string) => new Error(`Ad networks "${kind}" are not available in this build`);
 

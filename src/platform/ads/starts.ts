@@ -1,5 +1,6 @@
 import type { AdMobInitializationStatus } from "./admob.ts";
 import type { AppLovinConfiguration } from "./applovin.ts";
+import type { AdNetworks } from "./index.ts";
 import { sandboxConsentString, startSandboxAdMob, startSandboxAppLovin } from "./sandbox/start.ts";
 
 /**
@@ -25,4 +26,24 @@ export function sandboxStarts(win: Window): NetworkStarts {
 export function unavailableStarts(error: () => Error): NetworkStarts {
   const fail = () => Promise.reject(error());
   return { admob: fail, appLovin: fail, deleteTCString: fail };
+}
+
+/** The starts of networks that fill nothing: nothing to start, nothing to tell. */
+export const noFillStarts: NetworkStarts = {
+  admob: async () => ({ adapterStatuses: {} }),
+  appLovin: async () => null,
+  deleteTCString: async () => null,
+};
+
+/**
+ * The starts in a shell: each network's own start in the networks' code, and the shells'
+ * consent-string plugin, whose code is small and loads on its own.
+ */
+export function deviceStarts(networks: () => Promise<AdNetworks>): NetworkStarts {
+  return {
+    admob: () => networks().then((n) => n.admob.initialize()),
+    appLovin: (sdkKey) => networks().then((n) => n.appLovin.initialize(sdkKey)),
+    deleteTCString: () =>
+      import("./native-consent/consent-string.ts").then((m) => m.nativeConsentString().deleteTCString()),
+  };
 }

@@ -1,19 +1,13 @@
 import { AdMob } from "@capacitor-community/admob";
 import type { AdMobNetwork } from "../admob.ts";
-import type { AdMobAdViews } from "../admob-views.ts";
-import { type NativeBanners, nativeBanners } from "./banner.ts";
+import type { AdMobConsent } from "../consent.ts";
+import { nativeConsent } from "./consent.ts";
 import { nativeInterstitials } from "./interstitial.ts";
 import { type AdMobPluginCalls, startOnce } from "./plugin.ts";
 
-export type { BannerPlace, NativeBannerListener, NativeBanners, NativeBannerView } from "./banner.ts";
-
-/**
- * AdMob's start and interstitials in the native shells, through @capacitor-community/admob. Its
- * banner and native views are not joined to the port's yet: those stay the sandbox's.
- */
-export interface NativeAdMob extends Omit<AdMobNetwork, keyof AdMobAdViews> {
-  /** The banner bridge, until the port has banner calls of its own. */
-  readonly banners: NativeBanners;
+/** What AdMob serves through the plugin: its start, interstitials and banners, and consent. */
+export interface NativeAdMob extends Pick<AdMobNetwork, "initialize" | "loadInterstitial"> {
+  readonly consent: Omit<AdMobConsent, "deleteTCString">;
 }
 
 export function createNativeAdMob(plugin: AdMobPluginCalls = AdMob): NativeAdMob {
@@ -22,6 +16,7 @@ export function createNativeAdMob(plugin: AdMobPluginCalls = AdMob): NativeAdMob
     // The plugin's start answers nothing: no adapter statuses to tell.
     initialize: () => ready().then(() => ({ adapterStatuses: {} })),
     ...nativeInterstitials(plugin, ready),
-    banners: nativeBanners(plugin, ready),
+    // Consent comes before the SDK's start, as the consent SDK asks.
+    consent: nativeConsent(plugin),
   };
 }

@@ -13,6 +13,8 @@ export type AdMobPluginCalls = Pick<
   | "hideBanner"
   | "resumeBanner"
   | "removeBanner"
+  | "requestConsentInfo"
+  | "showConsentForm"
 >;
 
 /**
