@@ -1,18 +1,16 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import type { AdMobViewAd } from "../../platform/ads/index.ts";
+import { useEffect, useRef } from "preact/hooks";
 import type { AdMobBannerUnit } from "../banner-units.ts";
 import type { BannerViewProps } from "./layout-notifier.ts";
 
 const SIZE = { width: 320, height: 50 };
 
 /**
- * An AdMob banner, created when the view is first inserted. A failed ad is disposed at once but
- * asks for no rebuild: its 320 × 50 box stays until the view is next built, then takes no room.
+ * An AdMob banner, created when the view is first inserted and drawn into its 320 × 50 box once
+ * loaded (by a native banner: over it). A failed ad is disposed at once but asks for no rebuild:
+ * its box stays until the view is next built, then takes no room.
  */
 export function AdMobBannerView({ unit, services }: BannerViewProps<AdMobBannerUnit>) {
-  const [loaded, setLoaded] = useState(false);
   const failed = useRef(false);
-  const bannerAd = useRef<AdMobViewAd | null>(null);
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -21,9 +19,8 @@ export function AdMobBannerView({ unit, services }: BannerViewProps<AdMobBannerU
       size: SIZE,
       request: {},
       listener: {
-        onAdLoaded: () => setLoaded(true),
+        onAdLoaded: () => {},
         onAdFailedToLoad: (failedAd) => {
-          setLoaded(false);
           failed.current = true;
           failedAd.dispose();
         },
@@ -33,14 +30,10 @@ export function AdMobBannerView({ unit, services }: BannerViewProps<AdMobBannerU
           ),
       },
     });
-    bannerAd.current = ad;
+    if (box.current) ad.embed(box.current);
     ad.load();
     return () => ad.dispose();
   }, []);
-
-  useLayoutEffect(() => {
-    if (loaded && box.current) bannerAd.current?.embed(box.current);
-  }, [loaded]);
 
   if (failed.current) return <div class="banner-view banner-view--collapsed" />;
   return (

@@ -13,7 +13,10 @@ export interface AdMobViewAd {
   readonly responseInfo: AdMobResponseInfo | null;
   /** Starts the one load; a second call does nothing. */
   load(): void;
-  /** Draws the loaded ad into the element. */
+  /**
+   * The element the ad is drawn in (or over, by a native view) once it has loaded: given before
+   * or after the load; the first one given counts.
+   */
   embed(element: HTMLElement): void;
   /** Removes the ad and ends its requests; harmless when done already. */
   dispose(): void;

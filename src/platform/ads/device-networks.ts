@@ -1,4 +1,5 @@
 import type { AdNetworks } from "./index.ts";
+import type { BannerWindow } from "./native-admob/banner-ad.ts";
 import { createNativeAdMob } from "./native-admob/index.ts";
 import { noFillNetworks } from "./no-fill.ts";
 
@@ -7,7 +8,7 @@ import { noFillNetworks } from "./no-fill.ts";
  * through its plugin; AdMob native ads, Meta Audience Network and AppLovin MAX have no bridge and
  * fill nothing.
  */
-export function deviceNetworks(admob = createNativeAdMob()): AdNetworks {
+export function deviceNetworks(win: BannerWindow, admob = createNativeAdMob(win)): AdNetworks {
   const none = noFillNetworks();
   const { consent, ...calls } = admob;
   return {

@@ -112,7 +112,7 @@ const defaultSources = (win: Window, drawn: Promise<void>): NetworkSources => ({
   get sandbox() {
     return sandboxLoader(win, drawn);
   },
-  device: () => import("./device-networks.ts").then((m) => m.deviceNetworks()),
+  device: () => import("./device-networks.ts").then((m) => m.deviceNetworks(win as Window & typeof globalThis)),
   noFill: () => import("./no-fill.ts").then((m) => m.noFillNetworks()),
 });
 

@@ -18,6 +18,7 @@ function lazyAdMobAd(
   failed: (self: AdMobViewAd, error: { code: number; message: string }) => void,
 ): AdMobViewAd {
   let inner: AdMobViewAd | null = null;
+  let element: HTMLElement | null = null;
   let loading = false;
   let disposed = false;
   const self: AdMobViewAd = {
@@ -32,12 +33,16 @@ function lazyAdMobAd(
         (n) => {
           if (disposed) return;
           inner = create(n, self);
+          if (element) inner.embed(element);
           inner.load();
         },
         (error: unknown) => !disposed && failed(self, unavailable(error)),
       );
     },
-    embed: (element) => inner?.embed(element),
+    embed(box) {
+      element ??= box;
+      inner?.embed(element);
+    },
     dispose() {
       disposed = true;
       inner?.dispose();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type BannerPlace, bottomMarginOf, type NativeBannerListener } from "./banner.ts";
+import { type BannerPlace, bottomMarginOf, type NativeBannerListener, nativeBanners } from "./banner.ts";
 import { fakeAdMobPlugin, settle } from "./fake-plugin.ts";
-import { createNativeAdMob } from "./index.ts";
+import { startOnce } from "./plugin.ts";
 
 const UNIT = "ca-app-pub-3940256099942544/6300978111";
 /** A 50 px slot at the foot of a 390 × 844 phone without a bottom inset. */
@@ -9,13 +9,12 @@ const FOOT: BannerPlace = { bottom: 844, viewportHeight: 844, bottomInset: 0 };
 
 function rig() {
   const fake = fakeAdMobPlugin();
-  const { banners } = createNativeAdMob(fake.plugin);
+  const banners = nativeBanners(fake.plugin, startOnce(() => fake.plugin.initialize()));
   const heard: string[] = [];
   const listener = (name: string): NativeBannerListener => ({
     onLoaded: () => void heard.push(`${name} loaded`),
     onFailedToLoad: (e) => void heard.push(`${name} failed ${e.code}`),
     onImpression: () => void heard.push(`${name} impression`),
-    onSizeChanged: (s) => void heard.push(`${name} size ${s.width}x${s.height}`),
   });
   const bannerCalls = () =>
     fake.calls.filter((c) => c.method !== "initialize").map((c) => [c.method, c.options]);
@@ -50,7 +49,6 @@ describe("the native banner bridge", () => {
     ["bannerAdLoaded", {}, "a loaded"],
     ["bannerAdFailedToLoad", { code: 3, message: "No fill." }, "a failed 3"],
     ["bannerAdImpression", {}, "a impression"],
-    ["bannerAdSizeChanged", { width: 320, height: 50 }, "a size 320x50"],
   ])("%s reaches the banner shown", async (event, data, heard) => {
     const r = rig();
     r.banners.show(UNIT, FOOT, r.listener("a"));
@@ -94,7 +92,7 @@ describe("the native banner bridge", () => {
     const r = rig();
     const view = r.banners.show(UNIT, FOOT, r.listener("a"));
     view.hide();
-    view.resume();
+    view.resume(FOOT);
     view.remove();
     await settle();
     expect(r.bannerCalls().map(([method]) => method)).toEqual(["removeBanner"]);
@@ -116,7 +114,7 @@ describe("the native banner bridge", () => {
     await settle();
     r.fake.last("showBanner").reject(new Error("Ad unit doesn't match format"));
     view.hide();
-    view.resume();
+    view.resume(FOOT);
     await settle();
     r.fake.last("hideBanner").reject(new Error("You tried to hide a banner that was never shown"));
     await r.fake.agree();

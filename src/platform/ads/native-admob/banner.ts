@@ -15,8 +15,6 @@ export interface NativeBannerListener {
   onLoaded(): void;
   onFailedToLoad(error: AdMobError): void;
   onImpression(): void;
-  /** The drawn size in CSS pixels; 0 × 0 once hidden, removed or failed, and while it moves. */
-  onSizeChanged(size: { readonly width: number; readonly height: number }): void;
 }
 
 /** A banner drawn by the plugin over the web page; the slot keeps its own box as the placeholder. */
@@ -24,7 +22,8 @@ export interface NativeBannerView {
   /** The slot's box moved: the banner follows (the plugin draws it anew there). */
   move(place: BannerPlace): void;
   hide(): void;
-  resume(): void;
+  /** Shows it again at the place; a banner another view has taken since is drawn anew. */
+  resume(place: BannerPlace): void;
   remove(): void;
 }
 
@@ -55,9 +54,6 @@ export function nativeBanners(plugin: AdMobPluginCalls, ready: () => Promise<voi
       current?.listener.onFailedToLoad({ code: error.code, message: error.message }),
     ),
     plugin.addListener(Events.AdImpression, () => current?.listener.onImpression()),
-    plugin.addListener(Events.SizeChanged, ({ width, height }) =>
-      current?.listener.onSizeChanged({ width, height }),
-    ),
   ]);
 
   const call = (step: () => Promise<void>, refused: (error: AdMobError) => void = () => {}) => {
@@ -91,7 +87,7 @@ export function nativeBanners(plugin: AdMobPluginCalls, ready: () => Promise<voi
       };
       let margin = bottomMarginOf(place);
       draw(margin);
-      return {
+      const handle: NativeBannerView = {
         move(next) {
           const moved = bottomMarginOf(next);
           if (!mine() || moved === margin) return;
@@ -101,8 +97,15 @@ export function nativeBanners(plugin: AdMobPluginCalls, ready: () => Promise<voi
         hide() {
           if (mine()) call(() => plugin.hideBanner());
         },
-        resume() {
-          if (mine()) call(() => plugin.resumeBanner());
+        resume(next) {
+          if (mine()) {
+            call(() => plugin.resumeBanner());
+            handle.move(next);
+            return;
+          }
+          current = view;
+          margin = bottomMarginOf(next);
+          draw(margin);
         },
         remove() {
           if (!mine()) return;
@@ -110,6 +113,7 @@ export function nativeBanners(plugin: AdMobPluginCalls, ready: () => Promise<voi
           call(() => plugin.removeBanner());
         },
       };
+      return handle;
     },
   };
 }

@@ -59,6 +59,8 @@ export function fakeAdMobPlugin() {
     hideBanner: record("hideBanner"),
     resumeBanner: record("resumeBanner"),
     removeBanner: record("removeBanner"),
+    requestConsentInfo: record("requestConsentInfo"),
+    showConsentForm: record("showConsentForm"),
   } as unknown as AdMobPluginCalls;
 
   return {

@@ -2,7 +2,11 @@ import { describe, expect, it } from "vitest";
 import type { AdMobError, AdMobInterstitialAd } from "../admob.ts";
 import { NETWORK_UNAVAILABLE } from "../index.ts";
 import { type FakeAdMobPlugin, fakeAdMobPlugin, settle } from "./fake-plugin.ts";
+import type { BannerWindow } from "./banner-ad.ts";
 import { createNativeAdMob } from "./index.ts";
+
+/** Interstitials read nothing of the page. */
+const noWindow = {} as BannerWindow;
 
 const UNIT = "ca-app-pub-3940256099942544/1033173712";
 const OTHER_UNIT = "ca-app-pub-3940256099942544/4411468910";
@@ -10,7 +14,7 @@ const OTHER_UNIT = "ca-app-pub-3940256099942544/4411468910";
 /** The bridge on a fake plugin, with every port event it raises written down in order. */
 function rig() {
   const fake = fakeAdMobPlugin();
-  const admob = createNativeAdMob(fake.plugin);
+  const admob = createNativeAdMob(noWindow, fake.plugin);
   const events: string[] = [];
   const ads: AdMobInterstitialAd[] = [];
   const error = (e: AdMobError) => `${e.code} ${e.message}`;

@@ -8,7 +8,11 @@ import { recordingReporter } from "../../../testing/fakes.ts";
 import { recordingLogger } from "../../logger.ts";
 import { fakeNetworks, fakeTime } from "../fake-networks.ts";
 import { fakeAdMobPlugin, settle } from "./fake-plugin.ts";
+import type { BannerWindow } from "./banner-ad.ts";
 import { createNativeAdMob } from "./index.ts";
+
+/** Interstitials read nothing of the page. */
+const noWindow = {} as BannerWindow;
 
 const UNIT = "ca-app-pub-3940256099942544/1033173712";
 
@@ -17,7 +21,7 @@ async function onScreen() {
   const time = fakeTime();
   const logger = recordingLogger();
   const { networks: fakes } = fakeNetworks();
-  const networks = { ...fakes, admob: { ...fakes.admob, ...createNativeAdMob(fake.plugin) } };
+  const networks = { ...fakes, admob: { ...fakes.admob, ...createNativeAdMob(noWindow, fake.plugin) } };
   const unit = new AdMobInterstitialUnit(UNIT, { networks, now: time.now, setTimer: time.setTimer, logger });
   const scheduler = new InterstitialScheduler(time.now);
   const impressions: string[] = [];

@@ -28,6 +28,7 @@ export class SandboxViewAd implements AdMobViewAd {
   responseInfo: AdMobResponseInfo | null = null;
   private state: "new" | "loading" | "loaded" | "failed" | "disposed" = "new";
   private drawn: HTMLElement | null = null;
+  private element: HTMLElement | null = null;
   private cancelLoad = () => {};
 
   constructor(
@@ -53,12 +54,19 @@ export class SandboxViewAd implements AdMobViewAd {
       }
       this.state = "loaded";
       this.responseInfo = { mediationAdapterClassName: "SandboxAdapter" };
+      this.draw();
       this.listener.onAdLoaded(this);
     });
   }
 
   embed(element: HTMLElement): void {
-    if (this.state !== "loaded" || this.drawn) return;
+    this.element ??= element;
+    this.draw();
+  }
+
+  private draw(): void {
+    const element = this.element;
+    if (this.state !== "loaded" || this.drawn || !element) return;
     this.drawn = this.kind.draw(this, element);
     element.append(this.drawn);
     this.context.win.setTimeout(() => this.state === "loaded" && this.kind.shown?.(this));
