@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import config from "../capacitor.config.ts";
+import { CONSENT_STRING_CHANNEL } from "../src/platform/ads/native-consent/consent-string.ts";
 import { nativeApp } from "./native-app.ts";
 import {
   ADMOB_META_NAME,
@@ -46,17 +47,21 @@ function pluginsUsedBySource(dir = "src"): Set<string> {
   return used;
 }
 
+/** The package at a folder the CLI wrote into a project, given from the project root. */
+const packageAt = (folder: string) =>
+  (JSON.parse(read(join(folder, "package.json"))) as { name: string }).name;
+
 const androidPlugins = () =>
-  [...read("android/capacitor.settings.gradle").matchAll(/new File\('\.\.\/node_modules\/(.+?)\/android'\)/g)]
-    .map((m) => m[1] as string)
+  [...read("android/capacitor.settings.gradle").matchAll(/new File\('\.\.\/(.+?)\/android'\)/g)]
+    .map((m) => packageAt(m[1] as string))
     .sort();
 const androidBuildPlugins = () =>
   [...read("android/app/capacitor.build.gradle").matchAll(/implementation project\(':(.+?)'\)/g)]
     .map((m) => m[1] as string)
     .sort();
 const iosPlugins = () =>
-  [...read("ios/App/CapApp-SPM/Package.swift").matchAll(/path: "\.\.\/\.\.\/\.\.\/node_modules\/(.+?)"/g)]
-    .map((m) => m[1] as string)
+  [...read("ios/App/CapApp-SPM/Package.swift").matchAll(/path: "\.\.\/\.\.\/\.\.\/(.+?)"/g)]
+    .map((m) => packageAt(m[1] as string))
     .sort();
 
 /** The one value of a build setting, however many build configurations repeat it. */
@@ -117,6 +122,23 @@ describe("the native shells register every plugin", () => {
       plugins.map((name) => name.replace("@", "").replace("/", "-")).sort(),
     );
     expect(iosPlugins()).toEqual(plugins);
+  });
+
+  it("both register the shells' own consent-string plugin, on the channel and method the web code calls", () => {
+    const folder = "native-plugins/consent-string";
+    const name = packageAt(folder);
+    expect(androidPlugins()).toContain(name);
+    expect(iosPlugins()).toContain(name);
+    const kotlin = read(join(folder, "android/src/main/java/app/guide/consentstring/ConsentStringPlugin.kt"));
+    const swift = read(join(folder, "ios/Sources/ConsentStringPlugin/ConsentStringPlugin.swift"));
+    expect(kotlin).toContain(`@CapacitorPlugin(name = "${CONSENT_STRING_CHANNEL}")`);
+    expect(kotlin).toMatch(/@PluginMethod\s+fun deleteTCString\(call: PluginCall\)/);
+    expect(swift).toContain(`public let jsName = "${CONSENT_STRING_CHANNEL}"`);
+    expect(swift).toContain('CAPPluginMethod(name: "deleteTCString", returnType: CAPPluginReturnPromise)');
+    expect(swift).toContain("@objc func deleteTCString(_ call: CAPPluginCall)");
+    // Both answer the one key the web code reads.
+    expect(kotlin).toContain('JSObject().put("value", deleted)');
+    expect(swift).toContain('call.resolve(["value": deleted])');
   });
 
   it("every plugin the web code calls is installed", () => {

@@ -47,12 +47,14 @@ async function serving(kind: string, shell: AdShell) {
   networks.admob.loadInterstitial("admob-unit", {}, { onAdLoaded: () => {}, onAdFailedToLoad: () => {} });
   void networks.meta.loadInterstitial("meta-placement", () => {});
   networks.appLovin.loadInterstitial("applovin-unit");
-  networks.admob.createBannerAd({
-    adUnitId: "banner-unit",
-    size: { width: 320, height: 50 },
-    request: {},
-    listener: { onAdLoaded: () => {}, onAdFailedToLoad: () => {}, onAdImpression: () => {} },
-  }).load();
+  networks.admob
+    .createBannerAd({
+      adUnitId: "banner-unit",
+      size: { width: 320, height: 50 },
+      request: {},
+      listener: { onAdLoaded: () => {}, onAdFailedToLoad: () => {}, onAdImpression: () => {} },
+    })
+    .load();
   await settle();
   const reached = (name: Source) => {
     const f = fakes[name];

@@ -1,12 +1,18 @@
 import { deploymentSettings } from "../deployment-settings.ts";
+import type { Logger } from "../logger.ts";
 import type { AdMobNetwork } from "./admob.ts";
 import type { AppLovinInterstitialListener, AppLovinNetwork } from "./applovin.ts";
 import type { AdMobConsent } from "./consent.ts";
 import { lazyConsent } from "./lazy-consent.ts";
 import { lazyAdViews } from "./lazy-views.ts";
 import type { MetaNetwork } from "./meta.ts";
-import type { Logger } from "../logger.ts";
-import { deviceStarts, type NetworkStarts, noFillStarts, sandboxStarts, unavailableStarts } from "./starts.ts";
+import {
+  deviceStarts,
+  type NetworkStarts,
+  noFillStarts,
+  sandboxStarts,
+  unavailableStarts,
+} from "./starts.ts";
 import { interceptBack } from "./system-back.ts";
 
 export type * from "./admob.ts";
@@ -112,7 +118,8 @@ const defaultSources = (win: Window, drawn: Promise<void>): NetworkSources => ({
   get sandbox() {
     return sandboxLoader(win, drawn);
   },
-  device: () => import("./device-networks.ts").then((m) => m.deviceNetworks(win as Window & typeof globalThis)),
+  device: () =>
+    import("./device-networks.ts").then((m) => m.deviceNetworks(win as Window & typeof globalThis)),
   noFill: () => import("./no-fill.ts").then((m) => m.noFillNetworks()),
 });
 

@@ -9,11 +9,7 @@ export const NO_SDK = { code: -1, message: "This network has no SDK in this buil
 const later = (step: () => void) => void Promise.resolve().then(step);
 
 /** An AdMob banner or native ad that fails its load, as after no fill. */
-function failingAd(
-  adUnitId: string,
-  kind: string,
-  failed: (ad: AdMobViewAd) => void,
-): AdMobViewAd {
+function failingAd(adUnitId: string, kind: string, failed: (ad: AdMobViewAd) => void): AdMobViewAd {
   let state: "new" | "loading" | "disposed" = "new";
   const ad: AdMobViewAd = {
     adUnitId,
@@ -76,8 +72,7 @@ export function noFillNetworks(): AdNetworks {
       loadInterstitial: (unitId) => later(() => appLovinListener?.onAdLoadFailed(unitId, NO_SDK)),
       isInterstitialReady: async () => false,
       showInterstitial: () => {},
-      createAdView: (options) =>
-        failingView(() => options.listener.onAdLoadFailed(options.adUnitId, NO_SDK)),
+      createAdView: (options) => failingView(() => options.listener.onAdLoadFailed(options.adUnitId, NO_SDK)),
     },
     consent: {
       deleteTCString: async () => null,

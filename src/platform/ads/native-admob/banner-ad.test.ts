@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { AdMobViewAd } from "../admob-views.ts";
-import { type BannerWindow, nativeBannerAds } from "./banner-ad.ts";
 import { nativeBanners } from "./banner.ts";
+import { type BannerWindow, nativeBannerAds } from "./banner-ad.ts";
 import { fakeAdMobPlugin } from "./fake-plugin.ts";
 import { startOnce } from "./plugin.ts";
 
@@ -51,7 +51,13 @@ function page(inset = 0) {
 function rig(inset = 0) {
   const fake = fakeAdMobPlugin();
   const p = page(inset);
-  const ads = nativeBannerAds(nativeBanners(fake.plugin, startOnce(() => fake.plugin.initialize())), p.win);
+  const ads = nativeBannerAds(
+    nativeBanners(
+      fake.plugin,
+      startOnce(() => fake.plugin.initialize()),
+    ),
+    p.win,
+  );
   const heard: string[] = [];
   const banner = (name: string, bottom: number | null) => {
     const slot = slotBox(bottom);

@@ -1,8 +1,11 @@
 import type { AdMobAdViews, AdMobBannerOptions, AdMobViewAd } from "../admob-views.ts";
-import type { BannerPlace, NativeBannerView, NativeBanners } from "./banner.ts";
+import type { BannerPlace, NativeBanners, NativeBannerView } from "./banner.ts";
 
 /** What the banners read of the page they follow. */
-export type BannerWindow = Pick<Window, "innerHeight" | "document" | "addEventListener" | "removeEventListener"> & {
+export type BannerWindow = Pick<
+  Window,
+  "innerHeight" | "document" | "addEventListener" | "removeEventListener"
+> & {
   readonly ResizeObserver: typeof ResizeObserver;
 };
 

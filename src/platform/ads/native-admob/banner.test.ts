@@ -9,7 +9,10 @@ const FOOT: BannerPlace = { bottom: 844, viewportHeight: 844, bottomInset: 0 };
 
 function rig() {
   const fake = fakeAdMobPlugin();
-  const banners = nativeBanners(fake.plugin, startOnce(() => fake.plugin.initialize()));
+  const banners = nativeBanners(
+    fake.plugin,
+    startOnce(() => fake.plugin.initialize()),
+  );
   const heard: string[] = [];
   const listener = (name: string): NativeBannerListener => ({
     onLoaded: () => void heard.push(`${name} loaded`),

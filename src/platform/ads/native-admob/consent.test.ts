@@ -79,10 +79,13 @@ describe("the consent flow on the device's consent SDK", () => {
     r.fake.last("showConsentForm").reject(new Error("Activity is gone"));
     await settle();
     const dismissals: unknown[] = [];
-    r.consent.loadConsentForm((form) => {
-      form.show((error) => dismissals.push(error?.code ?? null));
-      form.show((error) => dismissals.push(error?.code ?? null));
-    }, () => {});
+    r.consent.loadConsentForm(
+      (form) => {
+        form.show((error) => dismissals.push(error?.code ?? null));
+        form.show((error) => dismissals.push(error?.code ?? null));
+      },
+      () => {},
+    );
     await settle();
     r.fake.last("showConsentForm").resolve(info(AdmobConsentStatus.OBTAINED, true));
     await settle();
@@ -93,7 +96,10 @@ describe("the consent flow on the device's consent SDK", () => {
   });
 
   it.each<[string, () => Promise<{ value?: unknown } | undefined>]>([
-    ["a refused delete", () => Promise.reject(new Error('"ump_outdate" plugin is not implemented on android'))],
+    [
+      "a refused delete",
+      () => Promise.reject(new Error('"ump_outdate" plugin is not implemented on android')),
+    ],
     ["a delete answered with nothing", async () => undefined],
   ])("%s does not stop the flow", async (_, deleteAnswer) => {
     const r = rig(deleteAnswer);

@@ -36,7 +36,9 @@ export function requestOptionsOf(parameters: ConsentRequestParameters): AdmobCon
 }
 
 const isInfo = (answer: unknown): answer is AdmobConsentInfo =>
-  typeof answer === "object" && answer !== null && typeof (answer as { status?: unknown }).status === "string";
+  typeof answer === "object" &&
+  answer !== null &&
+  typeof (answer as { status?: unknown }).status === "string";
 
 /**
  * The consent calls on the User Messaging Platform, through the plugin. The plugin answers the

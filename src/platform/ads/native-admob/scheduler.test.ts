@@ -7,8 +7,8 @@ import { PageNavigator } from "../../../shell/page-navigator.ts";
 import { recordingReporter } from "../../../testing/fakes.ts";
 import { recordingLogger } from "../../logger.ts";
 import { fakeNetworks, fakeTime } from "../fake-networks.ts";
-import { fakeAdMobPlugin, settle } from "./fake-plugin.ts";
 import type { BannerWindow } from "./banner-ad.ts";
+import { fakeAdMobPlugin, settle } from "./fake-plugin.ts";
 import { createNativeAdMob } from "./index.ts";
 
 /** Interstitials read nothing of the page. */

@@ -17,7 +17,7 @@ enum TcString {
         }
         if bits.count < 78 { return false }
         let read = { (at: Int, width: Int) -> Double in
-            bits[at..<(at + width)].reduce(0) { $0 * 2 + Double($1) }
+            bits[at..<(at + width)].reduce(0.0) { $0 * 2 + Double($1) }
         }
         let version = read(0, 6)
         let lastUpdatedMs = read(42, 36) * decisecondMs
