@@ -40,7 +40,8 @@ Object.assign(window, { navigationEvents });
 const excludedRoutes: Array<readonly string[]> = [];
 Object.assign(window, { excludedRoutes });
 
-const platform = createDefaultPlatform(window);
+/** ?networks=device starts the ad networks a store build has, instead of the build's setting. */
+const platform = createDefaultPlatform(window, undefined, query.get("networks") ?? undefined);
 launch(
   definition,
   query.get("analytics") === "record" ? { ...platform, analytics: recordingAnalytics } : platform,
