@@ -1,18 +1,19 @@
 import type { Page } from "@playwright/test";
-import { expect, keepScreenshot, openApp, test } from "./support/app.ts";
+import { expect, keepScreenshot, openApp, openHarness, test } from "./support/app.ts";
 
 const HOME = "#/dashboard_1625638679_6ccee8378e";
 const UNIT = "ca-app-pub-3940256099942544/1033173712";
 
 interface NativeAdMob {
-  calls: Array<{ method: string; options: unknown }>;
+  calls: Array<{ plugin: string; method: string; options: unknown }>;
   emit(event: string, data?: unknown): void;
 }
 
 /**
  * An Android shell as far as the page can tell: Capacitor sees a native platform, and the AdMob
  * plugin's native side answers as the plugin does (a load resolves, then its loaded event; a show
- * resolves and the ad is shown). The other plugins keep their web implementations.
+ * resolves and the ad is shown; consent is required and a form is available), as does the shells'
+ * consent-string plugin. The other plugins keep their web implementations.
  */
 function androidShellWithAdMob(): void {
   const listeners = new Map<string, Array<(data: unknown) => void>>();
@@ -21,7 +22,18 @@ function androidShellWithAdMob(): void {
     setTimeout(() => {
       for (const listener of listeners.get(event) ?? []) listener(data);
     });
-  const promises = ["initialize", "prepareInterstitial", "showInterstitial", "removeListener"];
+  const promises = [
+    "initialize",
+    "prepareInterstitial",
+    "showInterstitial",
+    "requestConsentInfo",
+    "showConsentForm",
+    "showBanner",
+    "hideBanner",
+    "resumeBanner",
+    "removeBanner",
+    "removeListener",
+  ];
   const w = window as unknown as Record<string, unknown>;
   w.CapacitorCustomPlatform = { name: "android", plugins: {} };
   w.nativeAdMob = { calls, emit } satisfies NativeAdMob;
@@ -34,9 +46,14 @@ function androidShellWithAdMob(): void {
           { name: "addListener", rtype: "callback" },
         ],
       },
+      { name: "ump_outdate", methods: [{ name: "deleteTCString", rtype: "promise" }] },
     ],
-    nativePromise(_plugin: string, method: string, options: { adId?: string }) {
-      calls.push({ method, options });
+    nativePromise(plugin: string, method: string, options: { adId?: string }) {
+      calls.push({ plugin, method, options });
+      if (method === "deleteTCString") return Promise.resolve({ value: false });
+      if (method === "requestConsentInfo")
+        return Promise.resolve({ status: "REQUIRED", isConsentFormAvailable: true, canRequestAds: false });
+      if (method === "showConsentForm") return Promise.resolve({ status: "OBTAINED" });
       if (method === "prepareInterstitial") {
         return new Promise((resolve) =>
           setTimeout(() => {
@@ -61,18 +78,22 @@ const frames = (page: Page) => page.getByRole("region", { name: "Dashboard page"
 const chunks = (page: Page) =>
   page.evaluate(() => performance.getEntriesByType("resource").map((r) => new URL(r.name).pathname));
 
-test("in an Android shell AdMob's interstitial comes through the native bridge and its close opens the page once", async ({
+test("in an Android shell a store build asks consent, then AdMob's interstitial comes through the native bridge and its close opens the page once", async ({
   page,
 }) => {
   await page.addInitScript(androidShellWithAdMob);
-  // The sandbox networks fill nothing, so the interstitial can only be AdMob's.
-  await openApp(page, HOME, { ads: "ads=none" });
+  // Meta and AppLovin have no bridge and fill nothing, so the interstitial can only be AdMob's.
+  await openHarness(page, "tessivane", HOME, { ads: "networks=device" });
   await expect
     .poll(async () => (await nativeCalls(page)).map((c) => c.method))
     .toContain("prepareInterstitial");
-  expect((await nativeCalls(page)).slice(0, 2)).toEqual([
-    { method: "initialize", options: undefined },
-    { method: "prepareInterstitial", options: { adId: UNIT } },
+  const calls = (await nativeCalls(page)).filter((c) => !c.method.endsWith("Banner"));
+  expect(calls.slice(0, 5)).toEqual([
+    { plugin: "ump_outdate", method: "deleteTCString", options: undefined },
+    { plugin: "AdMob", method: "requestConsentInfo", options: {} },
+    { plugin: "AdMob", method: "showConsentForm", options: undefined },
+    { plugin: "AdMob", method: "initialize", options: undefined },
+    { plugin: "AdMob", method: "prepareInterstitial", options: { adId: UNIT } },
   ]);
 
   let shown = false;
@@ -106,13 +127,16 @@ test("in an Android shell AdMob's interstitial comes through the native bridge a
   await expect
     .poll(async () => (await nativeCalls(page)).filter((c) => c.method === "prepareInterstitial").length)
     .toBe(2);
-  expect((await chunks(page)).some((path) => path.includes("native-admob"))).toBe(true);
+  expect((await chunks(page)).some((path) => path.includes("/device-networks-"))).toBe(true);
+  expect((await chunks(page)).some((path) => path.includes("/sandbox-"))).toBe(false);
   await keepScreenshot(page, "interstitial-native-closed");
 });
 
-test("in a browser the bridge's code is never fetched: AdMob stays on the sandbox", async ({ page }) => {
+test("in a browser the sandbox value never fetches the bridge's code: AdMob stays on the sandbox", async ({
+  page,
+}) => {
   await openApp(page, HOME, { ads: "" });
   await expect.poll(async () => (await chunks(page)).some((path) => path.includes("/sandbox-"))).toBe(true);
   await page.waitForTimeout(1000);
-  expect((await chunks(page)).filter((path) => path.includes("native-admob"))).toEqual([]);
+  expect((await chunks(page)).filter((path) => path.includes("/device-networks-"))).toEqual([]);
 });

@@ -32,7 +32,12 @@ test.describe("a store build in a browser serves no ad and draws no test creativ
     test(`${route} opens with nothing drawn in its ad places`, async ({ page }) => {
       await openStoreBuild(page, `#${route}`);
       await expect(page).toHaveURL(new RegExp(`#${route}$`));
-      await expect(page.getByRole("region", { name: / page$/ }).filter({ visible: true }).first()).toBeVisible();
+      await expect(
+        page
+          .getByRole("region", { name: / page$/ })
+          .filter({ visible: true })
+          .first(),
+      ).toBeVisible();
       // The first loads have been answered, as no fill, by the code that fills nothing.
       await expect.poll(() => fetched(page, "/no-fill-")).toBe(true);
       await expect(page.getByText("Test ad")).toHaveCount(0);
@@ -48,6 +53,8 @@ test.describe("a store build in a browser serves no ad and draws no test creativ
     for (let i = 0; i < 7; i++) expect(await changePage(page)).toBe("opened");
     await expect(adDialog(page)).toHaveCount(0);
     await expect(page.getByText("Test ad")).toHaveCount(0);
-    expect(lines.filter((line) => line.includes("Ad networks"))).toEqual([`[developer] ${NO_SDK_IN_BROWSER}`]);
+    expect(lines.filter((line) => line.includes("Ad networks"))).toEqual([
+      `[developer] ${NO_SDK_IN_BROWSER}`,
+    ]);
   });
 });
