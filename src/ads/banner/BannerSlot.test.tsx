@@ -83,12 +83,13 @@ describe("BannerSlot", () => {
     expect(logger.lines).toEqual([]);
   });
 
-  it("a loaded AdMob banner is embedded; its impression writes the developer-log line; leaving disposes it", () => {
+  it("an AdMob banner is given its box before it loads; its impression writes the developer-log line; leaving disposes it", () => {
     const { fakes, logger, view } = slot([admob]);
     const created = firstCreated(fakes);
     const { listener } = created.options as AdMobBannerOptions;
+    // A native banner is drawn over the box, so the box is known when the load starts.
+    expect([created.handle.mounted, created.handle.loads]).toEqual([view(), 1]);
     act(() => listener.onAdLoaded(created.handle));
-    expect(created.handle.mounted).toBe(view());
     act(() => listener.onAdImpression(created.handle));
     expect(logger.lines).toEqual([
       `developer: Admob banner imp FakecreateBannerAd(${admob.unitId}) loaded: null`,
