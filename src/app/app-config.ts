@@ -56,16 +56,16 @@ export interface GeneratedDefinition {
    * are the initial route and those its tiles lead to, it has no drawer to give. The app
    * fetches it after the first frame and opens no other page before it has come.
    */
-  readonly whole?: () => Promise<WholeDefinitionModule>;
+  readonly loadFullDefinition?: () => Promise<FullDefinitionModule>;
   readonly values: Omit<
     AppConfig,
     "routes" | "theme" | "bannerUnits" | "interstitialUnits" | "drawer" | "nativeUnits" | "eventService"
   >;
 }
 
-/** The module of a whole definition, as a first screen's `whole` imports it. */
-export interface WholeDefinitionModule {
-  readonly whole: GeneratedDefinition;
+/** The module of a whole definition, as a first screen's `loadFullDefinition` imports it. */
+export interface FullDefinitionModule {
+  readonly fullDefinition: GeneratedDefinition;
 }
 
 /** Builds the single `AppConfig`, reading the generated records in start-up order. */

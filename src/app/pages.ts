@@ -41,7 +41,7 @@ export interface GeneratedPageExtras {
   readonly list: readonly string[];
 }
 
-interface PageFields {
+export interface PageFields {
   readonly route: string;
   readonly icon: IconSpec;
   readonly title: string;
@@ -85,18 +85,35 @@ export interface AboutPageConfig extends PageFields {
   readonly hubUrl: string;
 }
 
-export type PageConfig = CustomPageConfig | DashboardPageConfig | AboutPageConfig;
+/**
+ * The page records by kind. A folder that adds a page kind adds its record here from its own files
+ * (`declare module` on this file), so the unions below take it in.
+ */
+export interface PageConfigKinds {
+  custom: CustomPageConfig;
+  dashboard: DashboardPageConfig;
+  about: AboutPageConfig;
+}
+
+export type PageKindName = keyof PageConfigKinds;
+export type PageConfig = PageConfigKinds[PageKindName];
+
+/** The record name and the label of the built-in kinds; another kind is named from its kind. */
+const KIND_TEXTS: Readonly<Record<string, { readonly record: string; readonly label: string }>> = {
+  custom: { record: "CustomPageConfig", label: "Web view page" },
+  dashboard: { record: "DashboardPageConfig", label: "Dashboard page" },
+  about: { record: "AboutPageConfig", label: "About page" },
+};
+
+const textsOf = (kind: string) =>
+  KIND_TEXTS[kind] ?? { record: `${kind[0]?.toUpperCase() ?? ""}${kind.slice(1)}PageConfig`, label: "Page" };
 
 /** The text form of a page definition, used in error-report hints. */
 export function pageText(page: PageConfig): string {
-  return `${page.kind === "custom" ? "CustomPageConfig" : page.kind === "dashboard" ? "DashboardPageConfig" : "AboutPageConfig"}(route: ${page.route}, title: ${page.title})`;
+  return `${textsOf(page.kind).record}(route: ${page.route}, title: ${page.title})`;
 }
 
 /** The page kind label, for assistive technology and analytics. */
 export function pageKindLabel(page: PageConfig): string {
-  return page.kind === "custom"
-    ? "Web view page"
-    : page.kind === "dashboard"
-      ? "Dashboard page"
-      : "About page";
+  return textsOf(page.kind).label;
 }

@@ -53,7 +53,7 @@ describe("start-up", () => {
           return () => {};
         },
       },
-      startAds: () => {
+      startFeatures: () => {
         events.push("ads starting");
         return new Promise<void>((resolve) => {
           adsDone = resolve;
@@ -87,7 +87,7 @@ describe("start-up", () => {
           return () => {};
         },
       },
-      startAds: async () => {},
+      startFeatures: async () => {},
       attachRoot: () => {},
     });
     await settle();
@@ -118,7 +118,7 @@ describe("start-up", () => {
           return () => {};
         },
       },
-      startAds: async () => {},
+      startFeatures: async () => {},
       attachRoot: () => {},
     });
     await settle();

@@ -142,8 +142,10 @@ describe("the first screen's definition", () => {
   });
 
   it("draws with the whole definition's own records, so the page drawn first is the page opened later", async () => {
-    const module = await (tessivaneFirstScreen.whole as NonNullable<typeof tessivaneFirstScreen.whole>)();
-    expect(module.whole).toBe(tessivane);
+    const module = await (
+      tessivaneFirstScreen.loadFullDefinition as NonNullable<typeof tessivaneFirstScreen.loadFullDefinition>
+    )();
+    expect(module.fullDefinition).toBe(tessivane);
     for (const entry of first.routes) expect(findEntry(config.routes, entry.page.route)).toBe(entry);
     expect(first.theme).toBe(config.theme);
     expect(first.bannerUnits).toBe(config.bannerUnits);

@@ -73,7 +73,7 @@ export const tessivaneFirstScreen: GeneratedDefinition = {
   },
   nativeUnits,
   eventService,
-  whole: () => import("./whole.ts"),
+  loadFullDefinition: () => import("./whole.ts"),
   get values() {
     const appId = setting("appId");
     return {

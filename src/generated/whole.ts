@@ -253,7 +253,7 @@ const drawer = lazy(
 );
 
 /** The Tessivane Ai App. */
-export const whole: GeneratedDefinition = {
+export const fullDefinition: GeneratedDefinition = {
   routes,
   theme: tessivaneFirstScreen.theme,
   bannerUnits: tessivaneFirstScreen.bannerUnits,

@@ -1,14 +1,16 @@
 import type { ReadonlySignal } from "@preact/signals";
-import { render } from "preact";
+import { render, type VNode } from "preact";
 import type { AppConfig } from "../app/app-config.ts";
-import type { AppConfigs } from "../app/app-configs.ts";
+import type { AppConfigHolder } from "../app/app-config-holder.ts";
+import type { PageKind } from "../app/feature.ts";
+import type { FrameSlots } from "../app/frame-slots.ts";
 import { routePageMap, routeTable } from "../app/lookup.ts";
 import type { PageConfig } from "../app/pages.ts";
 import type { RouteEntry } from "../app/routes.ts";
 import type { Platform } from "../platform/platform.ts";
 import type { WaitingUpdate } from "../platform/service-worker.ts";
-import { type AppServices, type RouteViews, ServicesContext } from "./context.ts";
-import { type FrameSlots, FrameSlotsContext } from "./frame/slots.ts";
+import { type AppServices, ServicesContext } from "./context.ts";
+import { FrameSlotsContext } from "./frame/slots.ts";
 import { applyLocale, shellLocale } from "./locale.ts";
 import { createMediaStatus } from "./media-status.ts";
 import { bindBrowserHistory } from "./navigator/history.ts";
@@ -23,10 +25,11 @@ import type { PageNavigator } from "./page-navigator.ts";
 import "./root.css";
 
 export interface RootOptions {
-  readonly configs: AppConfigs;
+  readonly configs: AppConfigHolder;
   readonly platform: Platform;
   readonly pageNavigator: PageNavigator;
-  readonly views: RouteViews;
+  /** The page kinds the features draw; the route table builds each page with its kind's view. */
+  readonly pageKinds: readonly PageKind[];
   readonly slots: FrameSlots;
   /** A new version of the app that has installed and waits for the next start. */
   readonly waitingUpdate?: ReadonlySignal<WaitingUpdate | null>;
@@ -34,17 +37,14 @@ export interface RootOptions {
 
 export const NO_PAGE_NOTICE = "No page at this address";
 
+type PageViews = ReadonlyMap<string, (page: PageConfig) => VNode>;
+
 /** A route builder reads the first entry with its page's route, or uses its own entry. */
-function buildRoute(config: AppConfig, own: RouteEntry, views: RouteViews) {
+function buildRoute(config: AppConfig, own: RouteEntry, views: PageViews): VNode {
   const entry = config.routes.find((e) => e.page.route === own.page.route) ?? own;
-  switch (entry.kind) {
-    case "custom":
-      return views.custom(entry.page);
-    case "dashboard":
-      return views.dashboard(entry.page);
-    case "about":
-      return views.about(entry.page);
-  }
+  const view = views.get(entry.kind);
+  if (!view) throw new Error(`No feature draws pages of the kind "${entry.kind}"`);
+  return view(entry.page);
 }
 
 function transitionMs(win: Window): number {
@@ -53,12 +53,16 @@ function transitionMs(win: Window): number {
 
 /** Attaches the application root: publishes the services, opens the initial route and the address. */
 export function attachRoot(container: HTMLElement, options: RootOptions): AppServices {
-  const { configs, platform, pageNavigator, views, slots } = options;
+  const { configs, platform, pageNavigator, slots } = options;
+  // Each kind's view takes the pages of its own kind, which the route entry's kind names.
+  const views: PageViews = new Map(
+    options.pageKinds.map((k) => [k.kind, k.view as (page: PageConfig) => VNode] as const),
+  );
   const config = configs.current;
   const win = platform.window;
   const media = createMediaStatus();
   // The route table and the pages by route: the first screen's, then the whole configuration's.
-  const routes = new Map<string, () => ReturnType<typeof buildRoute>>();
+  const routes = new Map<string, () => VNode>();
   const pages = new Map<string, PageConfig>();
   const fill = (config: AppConfig) => {
     routes.clear();

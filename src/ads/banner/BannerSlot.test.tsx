@@ -42,7 +42,7 @@ function slot(units: Array<AdMobBannerUnit | FacebookBannerUnit>, onBuild = () =
     networks: fakes.networks,
     logger,
     win: window,
-    parts: {} as AdViewServices["parts"],
+    shellViews: {} as AdViewServices["shellViews"],
   } satisfies AdViewServices;
   const build = () =>
     act(() => {

@@ -55,7 +55,7 @@ export function NativeAdSlot({
     cardTold.current = true;
     latestCardFailed.current();
   }, [state.failed]);
-  const { Icon, Spinner } = services.parts;
+  const { Icon, Spinner } = services.shellViews;
   return (
     <div class="native-slot">
       {nativeViewFactory(unit, { colors, services })(onFailed, onLoaded)}

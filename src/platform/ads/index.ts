@@ -1,4 +1,5 @@
 import { deploymentSettings } from "../deployment-settings.ts";
+import { afterPageLoad } from "../phases.ts";
 import type { AdMobNetwork } from "./admob.ts";
 import type { AdMobAdViews } from "./admob-views.ts";
 import type { AppLovinInterstitialListener, AppLovinNetwork } from "./applovin.ts";
@@ -32,17 +33,6 @@ export function adNetworksSetting(): string {
 
 /** The code of a request that failed because the network's code could not be loaded. */
 export const NETWORK_UNAVAILABLE = -1;
-
-/** Resolves once the page has loaded and the frame after it has been drawn. */
-function afterFirstFrame(win: Window): Promise<void> {
-  return new Promise((resolve) => {
-    // A callback of the second frame runs once the first one has been painted.
-    const next = () =>
-      win.requestAnimationFrame(() => win.requestAnimationFrame(() => win.setTimeout(resolve)));
-    if (win.document.readyState === "complete") next();
-    else win.addEventListener("load", next, { once: true });
-  });
-}
 
 /**
  * The networks of the named implementation. Their code is fetched when an ad is first asked for,
@@ -123,7 +113,7 @@ export function sandboxLoader(
   // Taken now, with the platform, so it hears system back before the app's history does.
   const back = interceptBack(win);
   return () =>
-    Promise.all([afterFirstFrame(win), drawn])
+    Promise.all([afterPageLoad(win), drawn])
       .then(() => import("./sandbox/index.ts"))
       .then((m) => m.createSandboxNetworks(win, back));
 }

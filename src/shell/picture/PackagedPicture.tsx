@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { type PictureVariants, pictureSources } from "../../app/picture-sources.ts";
 import { loadOnce } from "../../platform/import-afresh.ts";
+import { onNextFrame } from "../../platform/phases.ts";
 import "./packaged-picture.css";
 
 /**
@@ -22,9 +23,6 @@ const loadVariants = loadOnce(() =>
     return variants;
   }),
 );
-
-const afterNextFrame = (win: Window, then: () => void) =>
-  win.requestAnimationFrame(() => win.requestAnimationFrame(then));
 
 /** The table once it has loaded; a picture drawn before re-renders with it. */
 function useVariants(needed: boolean): PictureVariants | null {
@@ -65,7 +63,7 @@ export function PackagedPicture({ path, lazy = false }: { path: string; lazy?: b
   }, []);
   const onLoad = (event: Event) => {
     if (sharp) return;
-    afterNextFrame((event.currentTarget as HTMLImageElement).ownerDocument.defaultView as Window, () => {
+    onNextFrame((event.currentTarget as HTMLImageElement).ownerDocument.defaultView as Window, () => {
       firstScreenDrawn = true;
       setSharp(true);
     });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { aboutPage, customPage, entry, fixtureDefinition } from "../testing/definitions.ts";
 import { buildAppConfig, type GeneratedDefinition } from "./app-config.ts";
-import { AppConfigs } from "./app-configs.ts";
+import { AppConfigHolder } from "./app-config-holder.ts";
 
 const cover = entry(aboutPage({ route: "/cover", title: "Cover" }));
 const guide = entry(customPage({ route: "/guide", title: "Guide" }));
@@ -19,23 +19,23 @@ function loader(failures = 0) {
   return { fetches, load };
 }
 
-const routesOf = (configs: AppConfigs) => configs.current.routes.map((e) => e.page.route);
+const routesOf = (configs: AppConfigHolder) => configs.current.routes.map((e) => e.page.route);
 
-describe("AppConfigs", () => {
+describe("AppConfigHolder", () => {
   it("is complete at once for a whole definition, and fetches nothing", async () => {
     const first = buildAppConfig(whole);
-    const configs = new AppConfigs(first, null);
+    const configs = new AppConfigHolder(first, null);
     expect(configs.complete).toBe(true);
-    expect(await configs.whole()).toBe(first);
+    expect(await configs.loadFull()).toBe(first);
   });
 
   it("fetches the whole only when asked, once, and tells its listeners before its callers", async () => {
     const { fetches, load } = loader();
-    const configs = new AppConfigs(buildAppConfig(firstScreen), load);
+    const configs = new AppConfigHolder(buildAppConfig(firstScreen), load);
     const heard: string[] = [];
     configs.onArrival((config) => heard.push(`arrived with ${config.routes.length} routes`));
     expect([configs.complete, fetches, routesOf(configs)]).toEqual([false, [], ["/cover"]]);
-    const asked = [configs.whole(), configs.whole()].map((p) => p.then(() => heard.push("caller")));
+    const asked = [configs.loadFull(), configs.loadFull()].map((p) => p.then(() => heard.push("caller")));
     await Promise.all(asked);
     expect(fetches).toEqual(["fetch"]);
     expect(heard).toEqual(["arrived with 2 routes", "caller", "caller"]);
@@ -44,10 +44,10 @@ describe("AppConfigs", () => {
 
   it("keeps the first screen's after a failed fetch, and the next call fetches again", async () => {
     const { fetches, load } = loader(1);
-    const configs = new AppConfigs(buildAppConfig(firstScreen), load);
-    await expect(configs.whole()).rejects.toThrow("chunk unavailable");
+    const configs = new AppConfigHolder(buildAppConfig(firstScreen), load);
+    await expect(configs.loadFull()).rejects.toThrow("chunk unavailable");
     expect([configs.complete, routesOf(configs)]).toEqual([false, ["/cover"]]);
-    await configs.whole();
+    await configs.loadFull();
     expect(fetches).toEqual(["fetch", "fetch"]);
     expect(routesOf(configs)).toEqual(["/cover", "/guide"]);
   });
