@@ -1,6 +1,6 @@
 import type { Feature } from "../app/feature.ts";
 import { noNativeContent } from "../app/native-content.ts";
-import { lazyPart } from "../shell/lazy-view.tsx";
+import { lazyComponent } from "../shell/lazy-component.tsx";
 import { Icon } from "../shell/theme/Icon.tsx";
 import { Spinner } from "../shell/theme/Spinner.tsx";
 import type { BannerSlot } from "./banner/BannerSlot.tsx";
@@ -20,8 +20,8 @@ type SlotViews = () => Promise<{
  * in dashboards' cards. Without an advertising state, banner slots find no unit and cards no ad.
  */
 export function advertising(slotViews: SlotViews): Feature {
-  const bannerSlot = lazyPart(slotViews, (m) => m.BannerSlot);
-  const nativeSlot = lazyPart(slotViews, (m) => m.NativeAdSlot);
+  const bannerSlot = lazyComponent(slotViews, (m) => m.BannerSlot);
+  const nativeSlot = lazyComponent(slotViews, (m) => m.NativeAdSlot);
   let ads: Advertising | null = null;
   return {
     provides: () => ({

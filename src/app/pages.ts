@@ -1,7 +1,6 @@
 import type { IconSpec } from "./icon.ts";
 import type { SearchType } from "./search-type.ts";
-import type { Argb, ThemeRecord } from "./theme-records.ts";
-import type { Tile } from "./tiles.ts";
+import type { Argb, TextStyle, ThemeRecord } from "./theme-records.ts";
 
 /** An extra entry of the app bar's action list. */
 export interface HeaderAction {
@@ -116,4 +115,58 @@ export function pageText(page: PageConfig): string {
 /** The page kind label, for assistive technology and analytics. */
 export function pageKindLabel(page: PageConfig): string {
   return textsOf(page.kind).label;
+}
+
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Rounded rectangle with a border drawn inside the edge. */
+export interface TileShape {
+  readonly cornerRadius: number;
+  readonly borderColor: Argb | null;
+  readonly borderWidth: number;
+}
+
+/** The cells a tile covers; cells are square. */
+export interface TileSpan {
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+}
+
+export interface DashboardButton {
+  readonly kind: "button";
+  readonly targetPage: PageConfig;
+  readonly color: Argb;
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+  readonly margin: EdgeInsets;
+  readonly shape: TileShape;
+  readonly image: string | null;
+  readonly title: string;
+  readonly titleStyle: TextStyle;
+  readonly subtitle: string | null;
+  readonly subtitleStyle: TextStyle;
+}
+
+export interface NativeAdCard {
+  readonly kind: "nativeAdCard";
+  readonly page: DashboardPageConfig;
+  readonly color: Argb;
+  readonly image: string | null;
+  readonly margin: EdgeInsets;
+  readonly shape: TileShape;
+}
+
+export type Tile = DashboardButton | NativeAdCard;
+
+export const NATIVE_AD_CARD_SPAN: TileSpan = Object.freeze({ columnSpan: 2, rowSpan: 2 });
+
+export function tileSpan(tile: Tile): TileSpan {
+  return tile.kind === "button"
+    ? { columnSpan: tile.columnSpan, rowSpan: tile.rowSpan }
+    : NATIVE_AD_CARD_SPAN;
 }

@@ -1,5 +1,4 @@
-import type { PageConfigKinds, PageKindName } from "./pages.ts";
-import type { Tile } from "./tiles.ts";
+import type { PageConfigKinds, PageKindName, Tile } from "./pages.ts";
 
 /** Places a page on dashboards: text key → button definition. */
 export type ButtonMap = ReadonlyMap<string, Tile>;

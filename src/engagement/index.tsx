@@ -2,7 +2,7 @@ import type { ExcludedRoutesSetter } from "../app/event-service.ts";
 import type { Feature } from "../app/feature.ts";
 import type { PageConfig } from "../app/pages.ts";
 import { setting } from "../app/settings.ts";
-import { type LazyView, lazyPart } from "../shell/lazy-view.tsx";
+import { type LazyComponent, lazyComponent } from "../shell/lazy-component.tsx";
 import { EventServiceHandle } from "./event-service.ts";
 
 export interface EngagementOptions {
@@ -19,7 +19,7 @@ export interface EngagementOptions {
  */
 export function engagement(options: EngagementOptions = {}): Feature {
   let handle: EventServiceHandle | null = null;
-  let prompts: LazyView<{ page: PageConfig }> | null = null;
+  let prompts: LazyComponent<{ page: PageConfig }> | null = null;
   return {
     provides: ({ config, platform }) => {
       handle = new EventServiceHandle(platform);
@@ -28,7 +28,7 @@ export function engagement(options: EngagementOptions = {}): Feature {
     frameSlots: ({ config, platform, contracts }) => {
       const eventService = handle as EventServiceHandle;
       // Loading the prompts' code creates their notifier, whose ticker starts with it.
-      const overlay = lazyPart(
+      const overlay = lazyComponent(
         () => import("./prompts/index.ts"),
         (m) =>
           m.startPrompts({

@@ -1,4 +1,4 @@
-import type { AppBarRow, DashboardRow } from "./dashboards-data.ts";
+import type { AppBarRow, DashboardRow } from "./rows.ts";
 
 export const STANDARD_BANNER = ["adMobBanner", "facebookBanner", "applovinBanner"];
 export const STANDARD_INTERSTITIAL = ["adMobInterstitial", "facebookInterstitial", "applovinInterstitial"];

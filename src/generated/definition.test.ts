@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../app/app-config.ts";
 import { findEntry, findPage } from "../app/lookup.ts";
-import type { DashboardPageConfig, PageConfig } from "../app/pages.ts";
-import type { DashboardButton } from "../app/tiles.ts";
+import type { DashboardButton, DashboardPageConfig, PageConfig } from "../app/pages.ts";
 import { tessivaneFirstScreen } from "./definition.ts";
 import { tessivane } from "./index.ts";
 

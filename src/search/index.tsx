@@ -1,5 +1,5 @@
 import type { Feature } from "../app/feature.ts";
-import { lazyPart } from "../shell/lazy-view.tsx";
+import { lazyComponent } from "../shell/lazy-component.tsx";
 import { Icon } from "../shell/theme/Icon.tsx";
 import { Spinner } from "../shell/theme/Spinner.tsx";
 import { createPageSearch, offersSearch } from "./page-search-session.ts";
@@ -16,8 +16,8 @@ const shellViews = { Icon, Spinner };
 
 /** Keyword search: the app bar's field and the results in place of the page's content. */
 export function search(views: SearchViews): Feature {
-  const field = lazyPart(views, (m) => m.SearchField);
-  const results = lazyPart(views, (m) => m.SearchResultsView);
+  const field = lazyComponent(views, (m) => m.SearchField);
+  const results = lazyComponent(views, (m) => m.SearchResultsView);
   return {
     frameSlots: () => ({
       createSearch: (page, context) => {

@@ -1,6 +1,6 @@
 // Where the app draws each picture on the phone the art is laid out for, in CSS pixels. A picture's
 // own file is that size (1×); its siblings are 2× and 3× of it.
-import type { EdgeInsets } from "../../src/app/tiles.ts";
+import type { EdgeInsets } from "../../src/app/pages.ts";
 
 export interface Size {
   readonly width: number;

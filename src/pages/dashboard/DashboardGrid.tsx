@@ -1,6 +1,6 @@
 import type { RefObject } from "preact";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import type { Tile } from "../../app/tiles.ts";
+import type { Tile } from "../../app/pages.ts";
 import { ButtonTile } from "./ButtonTile.tsx";
 import { identityKey } from "./identity.ts";
 import { NativeAdCardView } from "./NativeAdCardView.tsx";

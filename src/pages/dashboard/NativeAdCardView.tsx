@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from "preact/hooks";
 import { type NativeAdColors, noNativeContent } from "../../app/native-content.ts";
-import type { NativeAdCard } from "../../app/tiles.ts";
+import type { NativeAdCard } from "../../app/pages.ts";
 import { useFrameSlots } from "../../shell/frame/slots.ts";
 import { PackagedPicture } from "../../shell/picture/PackagedPicture.tsx";
 import { useTheme } from "../../shell/theme/context.ts";

@@ -1,6 +1,6 @@
 import type { Feature } from "../../app/feature.ts";
 import { DashboardFrame } from "../../shell/frame/DashboardFrame.tsx";
-import { lazyPart } from "../../shell/lazy-view.tsx";
+import { lazyComponent } from "../../shell/lazy-component.tsx";
 import type { BottomBarView } from "./BottomBarView.tsx";
 import { DashboardBody } from "./DashboardBody.tsx";
 
@@ -9,7 +9,7 @@ type BarViews = () => Promise<{ readonly BottomBarView: typeof BottomBarView }>;
 
 /** Dashboards, drawn on the first screen, and the bottom bar under any page that has one. */
 export function dashboards(barViews: BarViews): Feature {
-  const bottomBar = lazyPart(barViews, (m) => m.BottomBarView);
+  const bottomBar = lazyComponent(barViews, (m) => m.BottomBarView);
   return {
     pageKinds: [
       {

@@ -1,4 +1,4 @@
-import type { TileSpan } from "../../app/tiles.ts";
+import type { TileSpan } from "../../app/pages.ts";
 
 /** Where a tile sits, in cells: `row` and `rowSpan` may be fractional. */
 export interface Placement {

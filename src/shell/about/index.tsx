@@ -1,7 +1,7 @@
 import type { Feature } from "../../app/feature.ts";
-import { lazyView } from "../lazy-view.tsx";
+import { lazyPageView } from "../lazy-view.tsx";
 
-const aboutPageView = lazyView(
+const aboutPageView = lazyPageView(
   () => import("./AboutPage.tsx"),
   (m) => m.AboutPage,
 );
