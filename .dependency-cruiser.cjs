@@ -1,3 +1,14 @@
+// The import rules of src/, run by `npm run check`; README's Folders table states the same.
+const FEATURES = "(ads|engagement|search|language)";
+
+/** A rule that keeps the modules of a folder from importing those of the folders named. */
+const forbid = (name, from, to) => ({
+  name,
+  severity: "error",
+  from: { path: `^src/${from}/` },
+  to: { path: `^src/${to}/` },
+});
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -7,6 +18,24 @@ module.exports = {
       comment: "Modules form no import cycle, not even one through type-only imports.",
       from: {},
       to: { circular: true },
+    },
+    forbid("platform-imports-only-platform", "platform", `(app|generated|shell|pages|${FEATURES})`),
+    forbid("app-imports-platform", "app", `(generated|shell|pages|${FEATURES})`),
+    forbid("shell-imports-app-and-platform", "shell", `(generated|pages|${FEATURES})`),
+    forbid("pages-import-shell-app-and-platform", "pages", `(generated|${FEATURES})`),
+    forbid("features-import-shell-app-and-platform", FEATURES, "(generated|pages)"),
+    {
+      name: "features-import-no-sibling-feature",
+      severity: "error",
+      from: { path: `^src/${FEATURES}/` },
+      to: { path: `^src/${FEATURES}/`, pathNot: "^src/$1/" },
+    },
+    {
+      name: "only-tests-import-test-support",
+      severity: "error",
+      comment: "Fakes and fixture definitions stay out of the app's bundle.",
+      from: { path: "^src/", pathNot: "^src/testing/" },
+      to: { path: "^src/testing/" },
     },
   ],
   options: {

@@ -7,7 +7,7 @@ import type { ErrorReportingConfig, EventServiceConfig } from "./service-configs
 import type { ThemeRecord } from "./theme-records.ts";
 
 /** Four settings the generator writes on every app; nothing in the runtime reads them. */
-export interface GeneratedAppExtras {
+interface GeneratedAppExtras {
   readonly flag: boolean;
   readonly pair: { readonly first: number; readonly second: number; readonly enabled: boolean };
   /** Stored once into a process-wide holder by the root. */
@@ -64,7 +64,7 @@ export interface GeneratedDefinition {
 }
 
 /** The module of a whole definition, as a first screen's `loadFullDefinition` imports it. */
-export interface FullDefinitionModule {
+interface FullDefinitionModule {
   readonly fullDefinition: GeneratedDefinition;
 }
 

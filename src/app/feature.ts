@@ -37,7 +37,7 @@ export interface FeatureContext extends StartContext {
 }
 
 /** Code fetched ahead of need, once its phase is reached; a failed fetch is tried again on use. */
-export interface Preload {
+interface Preload {
   readonly phase: StartupPhase;
   readonly load: () => unknown;
 }

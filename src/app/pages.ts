@@ -9,7 +9,7 @@ export interface HeaderAction {
   readonly icon: IconSpec;
 }
 
-export interface BottomBarItem {
+interface BottomBarItem {
   readonly route: string;
   readonly label: string;
   readonly icon: IconSpec;
@@ -21,7 +21,7 @@ export interface BottomBar {
   readonly items: readonly BottomBarItem[];
 }
 
-export interface NativeAdSettings {
+interface NativeAdSettings {
   /** Native provider names allowed on the dashboard, read as a set. */
   readonly providers: readonly string[];
 }
@@ -40,7 +40,7 @@ export interface GeneratedPageExtras {
   readonly list: readonly string[];
 }
 
-export interface PageFields {
+interface PageFields {
   readonly route: string;
   readonly icon: IconSpec;
   readonly title: string;
@@ -67,7 +67,7 @@ export interface CustomPageConfig extends PageFields {
 }
 
 /** Holder of the resolved tiles: the one mutable part of the configuration. */
-export interface ResolvedButtonsCache {
+interface ResolvedButtonsCache {
   tiles: readonly Tile[] | null;
 }
 
@@ -163,7 +163,7 @@ export interface NativeAdCard {
 
 export type Tile = DashboardButton | NativeAdCard;
 
-export const NATIVE_AD_CARD_SPAN: TileSpan = Object.freeze({ columnSpan: 2, rowSpan: 2 });
+const NATIVE_AD_CARD_SPAN: TileSpan = Object.freeze({ columnSpan: 2, rowSpan: 2 });
 
 export function tileSpan(tile: Tile): TileSpan {
   return tile.kind === "button"

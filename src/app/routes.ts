@@ -1,7 +1,7 @@
 import type { PageConfigKinds, PageKindName, Tile } from "./pages.ts";
 
 /** Places a page on dashboards: text key → button definition. */
-export type ButtonMap = ReadonlyMap<string, Tile>;
+type ButtonMap = ReadonlyMap<string, Tile>;
 
 /**
  * One route per page, of the page's kind. `buttons` is keyed by the route of the dashboard that

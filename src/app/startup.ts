@@ -4,14 +4,14 @@ import { AnalyticsListener } from "./analytics-listener.ts";
 import { type AppConfig, buildAppConfig, type GeneratedDefinition } from "./app-config.ts";
 import type { ListenerRegistry } from "./navigation.ts";
 
-export const ERROR_SAMPLE_RATE = 0.1;
+const ERROR_SAMPLE_RATE = 0.1;
 
 /** appId + "+" + appVersion + "+" + versionCode + "@" + builderVersion. */
 export function releaseText(config: AppConfig): string {
   return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
 }
 
-export function scopeTags(config: AppConfig): Record<string, string> {
+function scopeTags(config: AppConfig): Record<string, string> {
   return {
     builderVersion: config.builderVersion,
     appId: config.appId,

@@ -13,7 +13,7 @@ import type { AppBarRow } from "./rows.ts";
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
-export const appColorScheme = lazy(
+const appColorScheme = lazy(
   (): ColorScheme =>
     record({
       brightness: "light",

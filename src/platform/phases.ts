@@ -13,7 +13,7 @@ const SETTLE_MS = 1000;
 const PICTURE_WAIT_MS = 2000;
 
 /** Resolves once the next frame has been presented. */
-export function afterNextFrame(win: Window): Promise<void> {
+function afterNextFrame(win: Window): Promise<void> {
   return new Promise((resolve) => onNextFrame(win, resolve));
 }
 

@@ -35,7 +35,7 @@ export interface RootOptions {
   readonly waitingUpdate?: ReadonlySignal<WaitingUpdate | null>;
 }
 
-export const NO_PAGE_NOTICE = "No page at this address";
+const NO_PAGE_NOTICE = "No page at this address";
 
 type PageViews = ReadonlyMap<string, (page: PageConfig) => VNode>;
 

@@ -8,7 +8,7 @@ export interface Size {
 }
 
 /** The phone the pictures are laid out for, in portrait. */
-export const PHONE: Size = { width: 390, height: 844 };
+const PHONE: Size = { width: 390, height: 844 };
 export const DENSITIES = [1, 2, 3] as const;
 
 /** A cover's background fills the page frame: the whole screen. */

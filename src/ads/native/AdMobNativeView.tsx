@@ -7,7 +7,7 @@ import type { AdViewServices } from "../view-services.ts";
 import { nativeStyleMap } from "./style-map.ts";
 
 /** The id under which the platform side registers the factory that draws the app's native ads. */
-export const NATIVE_FACTORY_ID = "corvaneNativeAd";
+const NATIVE_FACTORY_ID = "corvaneNativeAd";
 
 export interface NativeViewProps<U> {
   readonly unit: U;

@@ -1,7 +1,7 @@
 /** The AdMob banner and native ad calls the ad views use, shaped like the network's own SDK. */
 import type { AdMobError, AdMobRequest, AdMobResponseInfo } from "./admob.ts";
 
-export interface AdMobAdSize {
+interface AdMobAdSize {
   readonly width: number;
   readonly height: number;
 }
@@ -20,7 +20,7 @@ export interface AdMobViewAd {
   toString(): string;
 }
 
-export interface AdMobBannerListener {
+interface AdMobBannerListener {
   onAdLoaded(ad: AdMobViewAd): void;
   onAdFailedToLoad(ad: AdMobViewAd, error: AdMobError): void;
   onAdImpression(ad: AdMobViewAd): void;
@@ -36,7 +36,7 @@ export interface AdMobBannerOptions {
 /** The custom options a native ad factory reads: key → option map. */
 export type AdMobNativeOptions = Readonly<Record<string, Readonly<Record<string, string | number>>>>;
 
-export interface AdMobNativeListener {
+interface AdMobNativeListener {
   onAdLoaded(ad: AdMobViewAd): void;
   onAdFailedToLoad(ad: AdMobViewAd, error: AdMobError): void;
 }

@@ -1,6 +1,6 @@
 /** The AdMob calls and events the ad code uses, shaped like the network's own SDK. */
 
-export interface AdMobAdapterStatus {
+interface AdMobAdapterStatus {
   readonly state: "ready" | "notReady";
   readonly description: string;
 }

@@ -4,8 +4,6 @@ import { type NativeBanners, nativeBanners } from "./banner.ts";
 import { nativeInterstitials } from "./interstitial.ts";
 import { type AdMobPluginCalls, startOnce } from "./plugin.ts";
 
-export type { BannerPlace, NativeBannerListener, NativeBanners, NativeBannerView } from "./banner.ts";
-
 /**
  * AdMob's start and interstitials in the native shells, through @capacitor-community/admob. Its
  * banner and native views are not joined to the port's yet: those stay the sandbox's.
