@@ -40,7 +40,7 @@ export interface GeneratedPageExtras {
   readonly list: readonly string[];
 }
 
-interface PageFields {
+export interface PageFields {
   readonly route: string;
   readonly icon: IconSpec;
   readonly title: string;

@@ -4,9 +4,8 @@ import type { AppConfig } from "../app/app-config.ts";
 import type { AppConfigHolder } from "../app/app-config-holder.ts";
 import type { PageKind } from "../app/feature.ts";
 import type { FrameSlots } from "../app/frame-slots.ts";
-import { routePageMap, routeTable } from "../app/lookup.ts";
+import { routePageMap } from "../app/lookup.ts";
 import type { PageConfig } from "../app/pages.ts";
-import type { RouteEntry } from "../app/routes.ts";
 import type { Platform } from "../platform/platform.ts";
 import type { WaitingUpdate } from "../platform/service-worker.ts";
 import { type AppServices, ServicesContext } from "./context.ts";
@@ -22,6 +21,7 @@ import { Notices } from "./notice/notice.ts";
 import { offerUpdates } from "./notice/update-notice.ts";
 import { BreadcrumbObserver, OrientationObserver, PageRouteTracker } from "./observers.ts";
 import type { PageNavigator } from "./page-navigator.ts";
+import { buildRouteTable } from "./route-table.ts";
 import "./root.css";
 
 export interface RootOptions {
@@ -37,16 +37,6 @@ export interface RootOptions {
 
 const NO_PAGE_NOTICE = "No page at this address";
 
-type PageViews = ReadonlyMap<string, (page: PageConfig) => VNode>;
-
-/** A route builder reads the first entry with its page's route, or uses its own entry. */
-function buildRoute(config: AppConfig, own: RouteEntry, views: PageViews): VNode {
-  const entry = config.routes.find((e) => e.page.route === own.page.route) ?? own;
-  const view = views.get(entry.kind);
-  if (!view) throw new Error(`No feature draws pages of the kind "${entry.kind}"`);
-  return view(entry.page);
-}
-
 function transitionMs(win: Window): number {
   return win.matchMedia?.("(prefers-reduced-motion: reduce)").matches ? 0 : 300;
 }
@@ -54,10 +44,6 @@ function transitionMs(win: Window): number {
 /** Attaches the application root: publishes the services, opens the initial route and the address. */
 export function attachRoot(container: HTMLElement, options: RootOptions): AppServices {
   const { configs, platform, pageNavigator, slots } = options;
-  // Each kind's view takes the pages of its own kind, which the route entry's kind names.
-  const views: PageViews = new Map(
-    options.pageKinds.map((k) => [k.kind, k.view as (page: PageConfig) => VNode] as const),
-  );
   const config = configs.current;
   const win = platform.window;
   const media = createMediaStatus();
@@ -66,9 +52,7 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
   const pages = new Map<string, PageConfig>();
   const fill = (config: AppConfig) => {
     routes.clear();
-    for (const [name, entry] of routeTable(config.routes)) {
-      if (!routes.has(name)) routes.set(name, () => buildRoute(config, entry, views));
-    }
+    for (const [name, build] of buildRouteTable(config, options.pageKinds)) routes.set(name, build);
     pages.clear();
     for (const [route, page] of routePageMap(config.routes)) pages.set(route, page);
   };

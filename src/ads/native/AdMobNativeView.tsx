@@ -1,13 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { NativeAdColors } from "../../app/native-content.ts";
-import type { AdMobViewAd } from "../../platform/ads/index.ts";
+import { type AdMobViewAd, NATIVE_FACTORY_ID } from "../../platform/ads/index.ts";
 import { onNextFrame } from "../../platform/phases.ts";
 import type { AdMobNativeUnit } from "../native-units.ts";
 import type { AdViewServices } from "../view-services.ts";
 import { nativeStyleMap } from "./style-map.ts";
-
-/** The id under which the platform side registers the factory that draws the app's native ads. */
-const NATIVE_FACTORY_ID = "corvaneNativeAd";
 
 export interface NativeViewProps<U> {
   readonly unit: U;

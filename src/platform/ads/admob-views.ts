@@ -1,6 +1,9 @@
 /** The AdMob banner and native ad calls the ad views use, shaped like the network's own SDK. */
 import type { AdMobError, AdMobRequest, AdMobResponseInfo } from "./admob.ts";
 
+/** The id under which the platform side registers the factory that draws the app's native ads. */
+export const NATIVE_FACTORY_ID = "corvaneNativeAd";
+
 interface AdMobAdSize {
   readonly width: number;
   readonly height: number;

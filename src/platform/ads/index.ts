@@ -10,6 +10,7 @@ import { interceptBack } from "./system-back.ts";
 
 export type * from "./admob.ts";
 export type * from "./admob-views.ts";
+export { NATIVE_FACTORY_ID } from "./admob-views.ts";
 export type * from "./applovin.ts";
 export type * from "./applovin-views.ts";
 export type * from "./consent.ts";

@@ -1,5 +1,5 @@
 import type { AdMobError } from "../admob.ts";
-import type { AdMobAdViews, AdMobNativeOptions } from "../admob-views.ts";
+import { type AdMobAdViews, type AdMobNativeOptions, NATIVE_FACTORY_ID } from "../admob-views.ts";
 import type { MetaAdViews } from "../meta-views.ts";
 import { SandboxViewAd } from "./admob-view-ad.ts";
 import { sandboxView } from "./banner.ts";
@@ -122,9 +122,6 @@ function drawTestNative(doc: Document, network: string, unitId: string, look: Na
   );
   return ad;
 }
-
-/** The native ad factory the app registers on the platform side. */
-export const NATIVE_FACTORY_ID = "corvaneNativeAd";
 
 const NO_FACTORY: AdMobError = { code: 0, message: "No native ad factory is registered under this id." };
 

@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import type { StartupClock, StartupPhase } from "../platform/phases.ts";
+import type { Platform } from "../platform/platform.ts";
+import { recordingReporter } from "../testing/fakes.ts";
+import type { AppConfig } from "./app-config.ts";
+import { type Feature, type FeatureContext, FeatureList } from "./feature.ts";
+
+const errors = recordingReporter();
+const start = {
+  config: {} as AppConfig,
+  platform: { errors } as unknown as Platform,
+  listeners: { addListener: () => () => {} },
+};
+const scheduler = { setMinInterval: () => {} };
+
+describe("a list of features", () => {
+  it("hands each feature the contracts the others provide; a part no one provides does nothing", async () => {
+    const heard: string[] = [];
+    const provider: Feature = {
+      provides: () => ({ excludedRoutes: { setExcludedRoutes: (routes) => void heard.push(...routes) } }),
+    };
+    const list = new FeatureList([provider]);
+    const contracts = list.contracts(start);
+    contracts.excludedRoutes.setExcludedRoutes(["/a", "/b"]);
+    expect(heard).toEqual(["/a", "/b"]);
+    const client = contracts.eventService(scheduler);
+    expect(client.interstitialsAllowed()).toBe(true);
+    await expect(client.reportImpression("admob")).resolves.toBeUndefined();
+  });
+
+  it("runs the start steps in list order, each after the one before has completed; a failing one is reported and the next runs", async () => {
+    const order: string[] = [];
+    const failure = new Error("start failed");
+    const step =
+      (name: string, fail = false) =>
+      async () => {
+        await Promise.resolve();
+        order.push(name);
+        if (fail) throw failure;
+      };
+    const list = new FeatureList([
+      { start: step("first") },
+      {},
+      { start: step("second", true) },
+      { start: step("third") },
+    ]);
+    const context: FeatureContext = { ...start, contracts: list.contracts(start) };
+    await list.start(context);
+    expect(order).toEqual(["first", "second", "third"]);
+    expect(errors.reports.map((r) => r.error)).toEqual([failure]);
+  });
+
+  it("joins the frame slots and the page kinds of every feature", () => {
+    const banner = () => null;
+    const overlay = () => null;
+    const view = () => <p />;
+    const list = new FeatureList([
+      { frameSlots: () => ({ banner }), pageKinds: [{ kind: "about", view }] },
+      { frameSlots: () => ({ overlay }) },
+      { pageKinds: [{ kind: "custom", view }] },
+    ]);
+    expect(list.frameSlots({ ...start, contracts: list.contracts(start) })).toEqual({ banner, overlay });
+    expect(list.pageKinds.map((k) => k.kind)).toEqual(["about", "custom"]);
+  });
+
+  it("leaves each preload to the clock, under the phase it names", () => {
+    const waiting: Array<[StartupPhase, () => void]> = [];
+    const clock = { at: (phase: StartupPhase, work: () => void) => void waiting.push([phase, work]) };
+    const loaded: string[] = [];
+    const list = new FeatureList([
+      { preloads: [{ phase: "idle", load: () => loaded.push("views") }] },
+      { preloads: [{ phase: "settled", load: () => loaded.push("prompts") }] },
+    ]);
+    list.schedulePreloads(clock as unknown as StartupClock);
+    expect(loaded).toEqual([]);
+    expect(waiting.map(([phase]) => phase)).toEqual(["idle", "settled"]);
+    for (const [, work] of waiting) work();
+    expect(loaded).toEqual(["views", "prompts"]);
+  });
+});
