@@ -24,6 +24,7 @@ module.exports = {
     forbid("shell-imports-app-and-platform", "shell", `(generated|pages|${FEATURES})`),
     forbid("pages-import-shell-app-and-platform", "pages", `(generated|${FEATURES})`),
     forbid("features-import-shell-app-and-platform", FEATURES, "(generated|pages)"),
+    forbid("generated-imports-app-and-platform", "generated", `(shell|pages|${FEATURES})`),
     {
       name: "features-import-no-sibling-feature",
       severity: "error",
