@@ -14,7 +14,7 @@ import type { Platform } from "./platform/platform.ts";
 import type { WaitingUpdate } from "./platform/service-worker.ts";
 import { search } from "./search/index.tsx";
 import { aboutPage } from "./shell/about/index.tsx";
-import { preloadDrawer } from "./shell/drawer/open.tsx";
+import { drawer } from "./shell/drawer/index.ts";
 import { startRoutes } from "./shell/navigator/history.ts";
 import { PageNavigator } from "./shell/page-navigator.ts";
 import { attachRoot } from "./shell/root.tsx";
@@ -28,6 +28,7 @@ const featureList = (options: EngagementOptions) =>
     dashboards(firstTapViews),
     customPages(firstTapViews),
     aboutPage,
+    drawer,
     search(firstTapViews),
     advertising(firstTapViews),
     engagement(options),
@@ -57,8 +58,7 @@ export function launch(
   const pageNavigator = new PageNavigator(platform.errors, () => configs?.pending() ?? null);
   for (const listener of options.listeners ?? []) pageNavigator.addListener(listener);
   let context: FeatureContext;
-  const report = (error: unknown) => platform.errors.report(error);
-  beginWith(definition, startRoutes(platform.window), report, (definition, loadFull) =>
+  beginWith(definition, startRoutes(platform.window), platform.errors, (definition, loadFull) =>
     startApp(definition, withDeferredStarts(platform, clock), {
       pageNavigator,
       startFeatures: async (config) => {
@@ -77,7 +77,6 @@ export function launch(
         clock.rootAttached(container);
         clock.at("firstFrame", () => void configs?.loadFull());
         features.schedulePreloads(clock);
-        clock.at("idle", preloadDrawer);
       },
     }),
   );

@@ -1,3 +1,4 @@
+import type { ErrorReporter } from "../platform/errors.ts";
 import { importAfresh, loadOnce } from "../platform/import-afresh.ts";
 import { type AppConfig, buildAppConfig, type GeneratedDefinition } from "./app-config.ts";
 
@@ -19,7 +20,7 @@ function fullDefinitionLoader(definition: GeneratedDefinition): FullDefinitionLo
 export function beginWith(
   definition: GeneratedDefinition,
   startRoutes: readonly string[],
-  report: (error: unknown) => void,
+  errors: Pick<ErrorReporter, "report">,
   begin: (definition: GeneratedDefinition, loadFull: FullDefinitionLoader | null) => void,
 ): void {
   const loadFull = fullDefinitionLoader(definition);
@@ -31,7 +32,7 @@ export function beginWith(
   loadFull().then(
     (full) => begin(full, null),
     (error: unknown) => {
-      report(error);
+      errors.report(error);
       begin(definition, loadFull);
     },
   );

@@ -109,9 +109,11 @@ export class StartupClock {
     return this.phases[phase];
   }
 
-  /** Runs the work once the phase has been reached. */
-  at(phase: StartupPhase, work: () => void): void {
-    void this.phases[phase].then(work);
+  /** Runs the work once the phase has been reached; what it answers is not waited for. */
+  at(phase: StartupPhase, work: () => unknown): void {
+    void this.phases[phase].then(() => {
+      work();
+    });
   }
 
   /** The root is attached in `container`: its first frame is the one that shows its pictures. */

@@ -12,7 +12,7 @@ const drawerRoute = lazyComponent(
 );
 
 /** Fetches the drawer's views, so that a first swipe finds them ready. */
-export const preloadDrawer = (): void => void drawerRoute.preload();
+export const preloadDrawer = () => drawerRoute.preload();
 
 /**
  * Opens the app's drawer over the current page as a dialog route, so system back and Escape close
