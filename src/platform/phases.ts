@@ -17,11 +17,16 @@ function afterNextFrame(win: Window): Promise<void> {
   return new Promise((resolve) => onNextFrame(win, resolve));
 }
 
+/** Runs the step just before the next frame is drawn, as the browser lays it out. */
+export function beforeNextFrame(win: Window, step: () => void): void {
+  win.requestAnimationFrame(() => step());
+}
+
 /** Runs the step once the next frame has been presented; the answer cancels it. */
 export function onNextFrame(win: Window, step: () => void): () => void {
   let live = true;
   // A task queued from a frame callback runs once that frame has been painted.
-  win.requestAnimationFrame(() => win.setTimeout(() => live && step()));
+  beforeNextFrame(win, () => win.setTimeout(() => live && step()));
   return () => {
     live = false;
   };
