@@ -5,10 +5,9 @@ import type { InterstitialAdUnit } from "../ads/interstitial/interstitial-unit.t
 import { InterstitialScheduler } from "../ads/interstitial/scheduler.ts";
 import type { PageConfig } from "../app/pages.ts";
 import { tessivane } from "../generated/index.ts";
-import { recordingLogger } from "../platform/logger.ts";
 import { PageNavigator } from "../shell/page-navigator.ts";
 import { fakeNetworks, fakeTime } from "./ad-networks.ts";
-import { recordingReporter } from "./fakes.ts";
+import { recordingLogger, recordingReporter } from "./fakes.ts";
 
 const ALL_PROVIDERS = ["adMobInterstitial", "facebookInterstitial", "applovinInterstitial"];
 

@@ -5,9 +5,8 @@ import { InterstitialScheduler } from "../../../ads/interstitial/scheduler.ts";
 import { PageNavigator } from "../../../shell/page-navigator.ts";
 import { fakeNetworks, fakeTime } from "../../../testing/ad-networks.ts";
 import { fakeAdMobPlugin, settle } from "../../../testing/admob-plugin.ts";
-import { recordingReporter } from "../../../testing/fakes.ts";
+import { recordingLogger, recordingReporter } from "../../../testing/fakes.ts";
 import { page } from "../../../testing/scheduler-rig.ts";
-import { recordingLogger } from "../../logger.ts";
 import { createNativeAdMob } from "./index.ts";
 
 const UNIT = "ca-app-pub-3940256099942544/1033173712";
