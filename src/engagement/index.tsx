@@ -22,11 +22,11 @@ export function engagement(options: EngagementOptions = {}): Feature {
   let prompts: LazyComponent<{ page: PageConfig }> | null = null;
   return {
     provides: ({ config, platform }) => {
-      handle = new EventServiceHandle(platform);
+      handle ??= new EventServiceHandle(platform);
       return { eventService: handle.factory(config.eventService) };
     },
     frameSlots: ({ config, platform, contracts }) => {
-      const eventService = handle as EventServiceHandle;
+      const eventService = (handle ??= new EventServiceHandle(platform));
       // Loading the prompts' code creates their notifier, whose ticker starts with it.
       const overlay = lazyComponent(
         () => import("./prompts/index.ts"),
