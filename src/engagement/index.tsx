@@ -26,7 +26,8 @@ export function engagement(options: EngagementOptions = {}): Feature {
       return { eventService: handle.factory(config.eventService) };
     },
     frameSlots: ({ config, platform, contracts }) => {
-      const eventService = (handle ??= new EventServiceHandle(platform));
+      handle ??= new EventServiceHandle(platform);
+      const eventService = handle;
       // Loading the prompts' code creates their notifier, whose ticker starts with it.
       const overlay = lazyComponent(
         () => import("./prompts/index.ts"),
