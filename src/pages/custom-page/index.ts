@@ -1,0 +1,1 @@
+export { customPages } from "./feature.tsx";

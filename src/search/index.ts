@@ -1,0 +1,1 @@
+export { search } from "./feature.tsx";
