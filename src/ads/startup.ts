@@ -17,14 +17,14 @@ export interface Advertising {
 }
 
 /** The configured units, each kind in configuration order. */
-interface ConfiguredUnits {
+export interface ConfiguredUnits {
   readonly natives: readonly NativeAdUnit[];
   readonly banners: readonly BannerAdUnit[];
   readonly interstitials: readonly InterstitialAdUnit[];
 }
 
 /** Below this Android API level no network is started and no ad is ever requested. */
-const MIN_ANDROID_API_LEVEL = 20;
+export const MIN_ANDROID_API_LEVEL = 20;
 
 const now = () => Date.now();
 
@@ -32,14 +32,14 @@ const now = () => Date.now();
  * Creates the scheduler and, at once, the event-service client that paces it (its first ping
  * leaves when it is created), then the empty unit registries.
  */
-function createAdvertising(context: AdsStartupContext): Advertising {
+export function createAdvertising(context: AdsStartupContext): Advertising {
   const scheduler = new InterstitialScheduler(now);
   scheduler.useEventService(context.eventService(scheduler));
   return { scheduler, banners: new BannerUnitRegistry(), natives: new NativeUnitRegistry() };
 }
 
 /** The units of the configuration's records; creating one asks nothing of its network. */
-function configuredUnits(context: AdsStartupContext): ConfiguredUnits {
+export function configuredUnits(context: AdsStartupContext): ConfiguredUnits {
   const { config, platform } = context;
   const services: InterstitialServices = {
     networks: platform.ads,
@@ -59,7 +59,7 @@ function configuredUnits(context: AdsStartupContext): ConfiguredUnits {
  * configured interval, the first loads of AdMob and AppLovin (Meta loads when first asked), and a
  * warm-up of 2 to 5 pages.
  */
-function registerInterstitials(
+export function registerInterstitials(
   scheduler: InterstitialScheduler,
   units: readonly InterstitialAdUnit[],
   context: AdsStartupContext,
@@ -77,12 +77,12 @@ function registerInterstitials(
 }
 
 /** Hands the native units to their registry. */
-function registerNativeUnits(registry: NativeUnitRegistry, units: readonly NativeAdUnit[]): void {
+export function registerNativeUnits(registry: NativeUnitRegistry, units: readonly NativeAdUnit[]): void {
   registry.units.push(...units);
 }
 
 /** Hands the banner units to their registry and joins it to the navigation path. */
-function registerBannerUnits(
+export function registerBannerUnits(
   registry: BannerUnitRegistry,
   units: readonly BannerAdUnit[],
   context: AdsStartupContext,
