@@ -62,9 +62,7 @@ export function launch(
     startApp(definition, withDeferredStarts(platform, clock), {
       pageNavigator,
       startFeatures: async (config) => {
-        const start = { config, platform, listeners: pageNavigator };
-        context = { ...start, contracts: features.contracts(start) };
-        await features.start(context);
+        context = await features.start({ config, platform, listeners: pageNavigator });
         // The root's first render runs as a task of its own: a tap or a key is heard in between.
         await yieldToBrowser(platform.window);
       },

@@ -19,8 +19,15 @@ describe("a list of features", () => {
     const provider: Feature = {
       provides: () => ({ excludedRoutes: { setExcludedRoutes: (routes) => void heard.push(...routes) } }),
     };
-    const list = new FeatureList([provider]);
-    const contracts = list.contracts(start);
+    let handed: FeatureContext | null = null;
+    const user: Feature = {
+      start: async (context) => {
+        handed = context;
+      },
+    };
+    const { contracts } = await new FeatureList([user, provider]).start(start);
+    expect(handed).not.toBeNull();
+    expect((handed as FeatureContext | null)?.contracts).toBe(contracts);
     contracts.excludedRoutes.setExcludedRoutes(["/a", "/b"]);
     expect(heard).toEqual(["/a", "/b"]);
     const client = contracts.eventService(scheduler);
@@ -44,13 +51,12 @@ describe("a list of features", () => {
       { start: step("second", true) },
       { start: step("third") },
     ]);
-    const context: FeatureContext = { ...start, contracts: list.contracts(start) };
-    await list.start(context);
+    await list.start(start);
     expect(order).toEqual(["first", "second", "third"]);
     expect(errors.reports.map((r) => r.error)).toEqual([failure]);
   });
 
-  it("joins the frame slots and the page kinds of every feature", () => {
+  it("joins the frame slots and the page kinds of every feature", async () => {
     const banner = () => null;
     const overlay = () => null;
     const view = () => <p />;
@@ -59,7 +65,7 @@ describe("a list of features", () => {
       { frameSlots: () => ({ overlay }) },
       { pageKinds: [{ kind: "custom", view }] },
     ]);
-    expect(list.frameSlots({ ...start, contracts: list.contracts(start) })).toEqual({ banner, overlay });
+    expect(list.frameSlots(await list.start(start))).toEqual({ banner, overlay });
     expect(list.pageKinds.map((k) => k.kind)).toEqual(["about", "custom"]);
   });
 

@@ -62,7 +62,7 @@ export class FeatureList {
   constructor(private readonly features: readonly Feature[]) {}
 
   /** The contracts as the features provide them; a part no feature provides does nothing. */
-  contracts(context: StartContext): FeatureContracts {
+  private contracts(context: StartContext): FeatureContracts {
     const none: FeatureContracts = {
       eventService: () => ({ interstitialsAllowed: () => true, reportImpression: async () => {} }),
       excludedRoutes: { setExcludedRoutes: () => {} },
@@ -70,8 +70,12 @@ export class FeatureList {
     return Object.assign(none, ...this.features.map((f) => f.provides?.(context) ?? {}));
   }
 
-  /** Runs the start steps in list order; one that fails is reported and the next runs. */
-  async start(context: FeatureContext): Promise<void> {
+  /**
+   * Makes the contracts, then runs the start steps in list order, each once the one before has
+   * completed; one that fails is reported and the next runs. Answers the context of the slots.
+   */
+  async start(start: StartContext): Promise<FeatureContext> {
+    const context: FeatureContext = { ...start, contracts: this.contracts(start) };
     for (const feature of this.features) {
       try {
         await feature.start?.(context);
@@ -79,6 +83,7 @@ export class FeatureList {
         context.platform.errors.report(error);
       }
     }
+    return context;
   }
 
   /** Every feature's frame slots in one record; a later feature's slot replaces an earlier one's. */
