@@ -32,6 +32,19 @@ module.exports = {
       to: { path: `^src/${FEATURES}/`, pathNot: "^src/$1/" },
     },
     {
+      name: "the-app-and-the-service-share-only-types",
+      severity: "error",
+      comment: "The event service shares no code with the app but the protocol's types.",
+      from: { path: "^service/" },
+      to: { path: "^src/", dependencyTypesNot: ["type-only"] },
+    },
+    {
+      name: "the-app-never-imports-the-service",
+      severity: "error",
+      from: { path: "^src/" },
+      to: { path: "^service/" },
+    },
+    {
       name: "only-tests-import-test-support",
       severity: "error",
       comment: "Fakes and fixture definitions stay out of the app's bundle.",

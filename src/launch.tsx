@@ -62,18 +62,19 @@ export function launch(
     startApp(definition, withDeferredStarts(platform, clock), {
       pageNavigator,
       startFeatures: async (config) => {
-        context = await features.start({ config, platform, listeners: pageNavigator });
+        configs = new AppConfigHolder(config, loadFull);
+        context = await features.start({ config, configs, platform, listeners: pageNavigator });
         // The root's first render runs as a task of its own: a tap or a key is heard in between.
         await yieldToBrowser(platform.window);
       },
-      attachRoot: (config) => {
-        configs = new AppConfigHolder(config, loadFull);
-        const { pageKinds } = features;
+      attachRoot: () => {
+        const { configs } = context;
         const slots = features.frameSlots(context);
+        const { pageKinds } = features;
         const { waitingUpdate } = options;
         attachRoot(container, { configs, platform, pageNavigator, pageKinds, slots, waitingUpdate });
         clock.rootAttached(container);
-        clock.at("firstFrame", () => void configs?.loadFull());
+        clock.at("firstFrame", () => void configs.loadFull());
         features.schedulePreloads(clock);
       },
     }),

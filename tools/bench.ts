@@ -1,7 +1,8 @@
 // Benchmarks in the system Chromium, printed as medians and ratios (never asserted in tests):
 // start-up against a bare Preact image card (cold loads interleaved A B A B …), page opens and the
 // first use of views that load on demand, what arrives when on a slow phone, memory after pushing
-// and popping pages, and Lighthouse;
+// and popping pages, Lighthouse, and whether the offline copy serves frames sandboxed without
+// allow-same-origin (BENCH_ONLY=frame-sandbox; not in the default set, it downloads the whole copy);
 // before them, the keyword match against fuse.js, in this process (tools/bench/match.ts).
 import { copyFileSync, mkdirSync } from "node:fs";
 import { chromium } from "@playwright/test";
@@ -9,9 +10,11 @@ import preact from "@preact/preset-vite";
 import { build } from "vite";
 import { chromiumPath } from "../e2e/support/chromium.ts";
 import { serve } from "./bench/common.ts";
+import { frameSandbox } from "./bench/frame-sandbox.ts";
 import { lighthouse } from "./bench/lighthouse.ts";
 import { memory } from "./bench/memory.ts";
 import { firstUses, pageOpens } from "./bench/page-open.ts";
+import { benchSearch } from "./bench/search.ts";
 import { slowNetwork } from "./bench/slow-network.ts";
 import { startUp } from "./bench/start-up.ts";
 
@@ -22,9 +25,14 @@ const SLOW_STARTS = Number(process.env.BENCH_SLOW_STARTS ?? 5);
 const WARM_UP = Number(process.env.BENCH_WARM_UP ?? 100);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 500);
 const AUDITS = Number(process.env.BENCH_AUDITS ?? 3);
-/** Which parts run: BENCH_ONLY=match,start-up,page-open,slow-network,memory,lighthouse (all by default). */
+const SANDBOX_DOCUMENTS = Number(process.env.BENCH_SANDBOX_DOCUMENTS ?? 10);
+const SEARCH_STARTS = Number(process.env.BENCH_SEARCH_STARTS ?? 7);
+/**
+ * Which parts run: BENCH_ONLY=match,start-up,page-open,slow-network,memory,lighthouse,search (all of
+ * them by default), frame-sandbox.
+ */
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? "match,start-up,page-open,slow-network,memory,lighthouse").split(","),
+  (process.env.BENCH_ONLY ?? "match,start-up,page-open,slow-network,memory,lighthouse,search").split(","),
 );
 const BARE_OUT = ".bench/bare";
 /** The app build to measure; the bench's own `npm run bench` builds it into dist first. */
@@ -60,7 +68,9 @@ try {
   }
   if (ONLY.has("slow-network")) await slowNetwork(browser, app.url, SLOW_STARTS);
   if (ONLY.has("memory")) await memory(browser, app.url, WARM_UP, CYCLES);
+  if (ONLY.has("search")) await benchSearch(browser, app.url, APP_OUT, SEARCH_STARTS);
   if (ONLY.has("lighthouse")) await lighthouse(app.url, bare.url, AUDITS);
+  if (ONLY.has("frame-sandbox")) await frameSandbox(browser, app.url, SANDBOX_DOCUMENTS);
 } finally {
   await browser.close();
   await app.close();

@@ -7,7 +7,7 @@ export const adDialog = (page: Page) => page.getByRole("dialog", { name: "Test a
 export const frames = (page: Page) =>
   page.getByRole("region", { name: "Dashboard page", includeHidden: true });
 /** The bottom bar's tab that opens Home again, on top of itself: one page change per tap. */
-const homeTab = (page: Page) => page.getByRole("button", { name: "HOME" });
+export const homeTab = (page: Page) => page.getByRole("button", { name: "HOME" });
 
 /** Taps Home and answers what happened: the page opened at once, or an interstitial stands before it. */
 export async function changePage(page: Page): Promise<"opened" | "ad"> {

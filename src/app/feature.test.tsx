@@ -3,11 +3,13 @@ import type { StartupClock, StartupPhase } from "../platform/phases.ts";
 import type { Platform } from "../platform/platform.ts";
 import { recordingReporter } from "../testing/fakes.ts";
 import type { AppConfig } from "./app-config.ts";
+import type { AppConfigHolder } from "./app-config-holder.ts";
 import { type Feature, type FeatureContext, FeatureList } from "./feature.ts";
 
 const errors = recordingReporter();
 const start = {
   config: {} as AppConfig,
+  configs: {} as AppConfigHolder,
   platform: { errors } as unknown as Platform,
   listeners: { addListener: () => () => {} },
 };

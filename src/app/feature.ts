@@ -2,6 +2,7 @@ import type { VNode } from "preact";
 import type { StartupClock, StartupPhase } from "../platform/phases.ts";
 import type { Platform } from "../platform/platform.ts";
 import type { AppConfig } from "./app-config.ts";
+import type { AppConfigHolder } from "./app-config-holder.ts";
 import type { EventServiceFactory, ExcludedRoutesSetter } from "./event-service.ts";
 import type { FrameSlots } from "./frame-slots.ts";
 import type { ListenerRegistry } from "./navigation.ts";
@@ -25,7 +26,10 @@ export interface FeatureContracts {
 
 /** What a feature is handed once the configuration is built. */
 export interface StartContext {
+  /** The configuration the start began with: the first screen's, when the definition has one. */
   readonly config: AppConfig;
+  /** The first screen's configuration until the whole one has come, and the way to fetch it. */
+  readonly configs: AppConfigHolder;
   readonly platform: Platform;
   /** The listener registry of the one navigation path. */
   readonly listeners: ListenerRegistry;
@@ -67,7 +71,15 @@ export class FeatureList {
       eventService: () => ({ interstitialsAllowed: () => true, reportImpression: async () => {} }),
       excludedRoutes: { setExcludedRoutes: () => {} },
     };
-    return Object.assign(none, ...this.features.map((f) => f.provides?.(context) ?? {}));
+    const provided = this.features.map((f) => {
+      try {
+        return f.provides?.(context) ?? {};
+      } catch (error) {
+        context.platform.errors.report(error);
+        return {};
+      }
+    });
+    return Object.assign(none, ...provided);
   }
 
   /**

@@ -8,6 +8,7 @@ import type { MediaStatus } from "./media-status.ts";
 import type { Navigator } from "./navigator/navigator.ts";
 import type { Route } from "./navigator/stack.ts";
 import type { PageNavigator } from "./page-navigator.ts";
+import type { Theme } from "./theme/theme.ts";
 
 /** What the root publishes to every view. */
 export interface AppServices {
@@ -19,6 +20,8 @@ export interface AppServices {
   readonly pageNavigator: PageNavigator;
   readonly navigator: Navigator;
   readonly media: Signal<MediaStatus>;
+  /** Opens the app's drawer over the current page, drawn in the surrounding page's theme. */
+  readonly openDrawer: (surrounding: Theme) => void;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

@@ -9,6 +9,7 @@ import type { PageConfig } from "../app/pages.ts";
 import type { Platform } from "../platform/platform.ts";
 import type { WaitingUpdate } from "../platform/service-worker.ts";
 import { type AppServices, ServicesContext } from "./context.ts";
+import { openDrawer } from "./drawer/open.tsx";
 import { FrameSlotsContext } from "./frame/slots.ts";
 import { applyLocale, shellLocale } from "./locale.ts";
 import { createMediaStatus } from "./media-status.ts";
@@ -21,6 +22,7 @@ import { Notices } from "./notice/notice.ts";
 import { offerUpdates } from "./notice/update-notice.ts";
 import { BreadcrumbObserver, OrientationObserver, PageRouteTracker } from "./observers.ts";
 import type { PageNavigator } from "./page-navigator.ts";
+import { PendingRoute } from "./pending-route.tsx";
 import { buildRouteTable } from "./route-table.ts";
 import "./root.css";
 
@@ -59,8 +61,26 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
   fill(config);
   configs.onArrival(fill);
   const notices = new Notices(win);
+  const noPage = (route: string) => {
+    platform.errors.report(new Error(`No route named "${route}" in the route table`));
+    notices.show(NO_PAGE_NOTICE);
+  };
   const navigator: Navigator = new Navigator({
     routes,
+    // While the rest of the definition is missing, a route it may hold waits for it, with Try again.
+    pending: (name) =>
+      configs.complete
+        ? null
+        : () => (
+            <PendingRoute
+              name={name}
+              lookup={(route) => routes.get(route)}
+              noPage={(route) => {
+                noPage(route);
+                void navigator.pop();
+              }}
+            />
+          ),
     errors: platform.errors,
     transitionMs: transitionMs(win),
     observers: [
@@ -78,6 +98,7 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
     pageNavigator,
     navigator,
     media,
+    openDrawer: (surrounding) => openDrawer(services, surrounding),
   };
 
   win.document.title = config.appName;
@@ -99,10 +120,9 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
     initialRoute: config.initialRoute,
     open: (route, pusher) => void pageNavigator.open(pages.get(route) as PageConfig, pusher),
     routesReady: () => configs.pending(),
-    notice: (route) => {
-      platform.errors.report(new Error(`No route named "${route}" in the route table`));
-      notices.show(NO_PAGE_NOTICE);
-    },
+    // An address beyond the first screen, when the rest of the definition could not be fetched.
+    notice: (route) => (configs.complete ? noPage(route) : void navigator.pushNamed(route)),
+    untrusted: () => platform.errors.report(new Error("Ignored a history state that the app cannot trust")),
   });
   return services;
 }
