@@ -37,7 +37,7 @@ describe("a list of features", () => {
     await expect(client.reportImpression("admob")).resolves.toBeUndefined();
   });
 
-  it("runs the start steps in list order, each after the one before has completed; a failing one is reported and the next runs", async () => {
+  it("runs the start steps in list order, each after the one before has completed; a failing step or contract is reported and the rest go on", async () => {
     const order: string[] = [];
     const failure = new Error("start failed");
     const step =
@@ -47,15 +47,22 @@ describe("a list of features", () => {
         order.push(name);
         if (fail) throw failure;
       };
+    const unprovided = new Error("provides failed");
     const list = new FeatureList([
       { start: step("first") },
-      {},
+      {
+        provides: () => {
+          throw unprovided;
+        },
+      },
       { start: step("second", true) },
       { start: step("third") },
     ]);
-    await list.start(start);
+    const { contracts } = await list.start(start);
     expect(order).toEqual(["first", "second", "third"]);
-    expect(errors.reports.map((r) => r.error)).toEqual([failure]);
+    expect(errors.reports.map((r) => r.error)).toEqual([unprovided, failure]);
+    // What the failing feature would have provided does nothing instead.
+    expect(() => contracts.excludedRoutes.setExcludedRoutes(["/a"])).not.toThrow();
   });
 
   it("joins the frame slots and the page kinds of every feature", async () => {
