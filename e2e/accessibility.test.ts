@@ -4,9 +4,18 @@ import sharp from "sharp";
 import { buildAppConfig } from "../src/app/app-config.ts";
 import { BANNER_DOCUMENT } from "../src/engagement/prompts/local-source.ts";
 import { tessivane } from "../src/generated/index.ts";
+import { COVER_WORDS } from "../src/generated/picture-words.ts";
 import { definitionColours } from "../tools/contrast.ts";
 import { loadSettings } from "../tools/settings.ts";
-import { expect, keepScreenshot, openApp, openHarness, settledPages, test } from "./support/app.ts";
+import {
+  coverButton,
+  expect,
+  keepScreenshot,
+  openApp,
+  openHarness,
+  settledPages,
+  test,
+} from "./support/app.ts";
 import {
   clockedWithoutWorkers,
   openPrompts,
@@ -169,6 +178,27 @@ for (const [name, open] of screens) {
   });
 }
 
+const COVER_ADDRESSES = {
+  "Cover 1": "",
+  "Cover 2": "#/dashboard_1693955202_c68932d2d6",
+  Captcha: "#/dashboard_1693955436_aa8764ca15",
+} as const;
+
+for (const [cover, hash] of Object.entries(COVER_ADDRESSES) as [keyof typeof COVER_WORDS, string][]) {
+  test(`${cover}'s button is named with every line its picture draws`, async ({ page }) => {
+    await openApp(page, hash);
+    const tiles = page.locator(".route:not(.route--covered) .dashboard-body").last().getByRole("button");
+    await expect(tiles).toHaveCount(1);
+    const { eyebrow, heading, body, action, footer } = COVER_WORDS[cover];
+    const name = (await tiles.getAttribute("aria-label")) ?? "";
+    for (const line of [eyebrow, heading, ...body, action, footer]) expect(name).toContain(line);
+    // Read in the order the picture shows them.
+    const at = [eyebrow, heading, ...body, action].map((line) => name.indexOf(line));
+    expect(at).toEqual([...at].sort((x, y) => x - y));
+    await expect(tiles).toHaveAccessibleName(name);
+  });
+}
+
 /** Presses Tab until the control has the focus, as a keyboard user reaches it. */
 async function tabTo(page: Page, control: Locator): Promise<void> {
   for (let i = 0; i < 20; i++) {
@@ -259,7 +289,7 @@ test.describe("by keyboard", () => {
     await page.keyboard.press("Escape");
     await expect(page.locator('nav[aria-label="TESSIVANE"]')).toHaveCount(0);
     await expect(opener).toBeFocused();
-    await expect(page.getByRole("button", { name: "Cover 2", exact: true })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
   });
 
   test("a page with an app bar has no hidden control", async ({ page }) => {
@@ -434,7 +464,7 @@ test.describe("at 200 % zoom", () => {
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
 
   for (const [name, hash, label] of [
-    ["Cover 1", "", "Cover 2"],
+    ["Cover 1", "", COVER_WORDS["Cover 1"].action],
     ["Home", HOME, "Getting Started"],
     ["Getting Started", GETTING_STARTED, "What is Tessivane?"],
   ] as const) {

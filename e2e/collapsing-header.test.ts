@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, keepScreenshot, openApp, test } from "./support/app.ts";
+import { coverButton, expect, keepScreenshot, openApp, test } from "./support/app.ts";
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -17,9 +17,9 @@ const scrollable = (page: Page) => scroller(page).evaluate((el) => el.scrollHeig
 
 async function openHome(page: Page) {
   await openApp(page);
-  await button(page, "Cover 2").tap();
-  await button(page, "Captcha").tap();
-  await button(page, "Home").tap();
+  await coverButton(page, "Cover 1").tap();
+  await coverButton(page, "Cover 2").tap();
+  await coverButton(page, "Captcha").tap();
   await expect(heading(page, "Home")).toBeVisible();
   await expect(page.locator(".route--entering, .route--leaving")).toHaveCount(0);
 }
@@ -59,7 +59,7 @@ test("Home's app bar scrolls away with the grid and comes back at its top", asyn
   await keepScreenshot(page, "home-back-at-top");
   // Its controls still answer.
   await page.getByRole("button", { name: "Back" }).click();
-  await expect(button(page, "Home")).toBeVisible();
+  await expect(coverButton(page, "Captcha")).toBeVisible();
 });
 
 test("a dashboard shown again keeps its bar where its grid was left", async ({ page }) => {

@@ -2,6 +2,7 @@ import type { CDPSession, Page } from "@playwright/test";
 import { DASHBOARDS, DRAWER_TOPIC_ORDER } from "../src/generated/dashboards-data.ts";
 import { CUSTOM_PAGES } from "../src/generated/pages-data.ts";
 import {
+  coverButton,
   expect,
   holdWholeDefinition,
   keepScreenshot,
@@ -128,7 +129,7 @@ test("the drawer keeps its scroll position after closing and reopening on anothe
   await page.touchscreen.tap(370, 600);
   await closed(page);
 
-  await page.getByRole("button", { name: "Cover 2" }).tap();
+  await coverButton(page, "Cover 1").tap();
   await expect(page).toHaveURL(new RegExp(`#${route("Cover 2")}$`));
   await settledPages(page);
   await openBySwipe(page, finger);
@@ -156,7 +157,7 @@ test("the drawer closes by a swipe towards the edge, by Escape and by system bac
   await closed(page);
   // Closing took only the drawer: the cover is still the page shown.
   await expect(page).toHaveURL(new RegExp(`#${route("Cover 1")}$`));
-  await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+  await expect(coverButton(page, "Cover 1")).toBeVisible();
 });
 
 test("a short swipe that lets go early settles the drawer closed", async ({ page }) => {

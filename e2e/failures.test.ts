@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { expect, holdWholeDefinition, keepScreenshot, openApp, openHarness, test } from "./support/app.ts";
+import {
+  coverButton,
+  expect,
+  holdWholeDefinition,
+  keepScreenshot,
+  openApp,
+  openHarness,
+  test,
+} from "./support/app.ts";
 import { captureReports } from "./support/reporting.ts";
 
 const MESSAGE = "This page could not be shown";
@@ -125,14 +133,14 @@ test("a tap while the rest of the definition cannot be fetched is reported; the 
   await openApp(page);
   // The fetch after the first frame has failed, by its address and by a fresh one.
   await expect.poll(() => whole.requests.length).toBeGreaterThanOrEqual(2);
-  await page.getByRole("button", { name: "Cover 2" }).click();
+  await coverButton(page, "Cover 1").click();
   await expect
     .poll(() =>
       reportsOf(reports, "Error when navigating to DashboardPageConfig(route: /dashboard_1693955202"),
     )
     .toBe(1);
-  await expect(page.getByRole("button", { name: "Captcha" })).toBeHidden();
+  await expect(coverButton(page, "Cover 2")).toBeHidden();
   whole.release();
-  await page.getByRole("button", { name: "Cover 2" }).click();
-  await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+  await coverButton(page, "Cover 1").click();
+  await expect(coverButton(page, "Cover 2")).toBeVisible();
 });

@@ -1,7 +1,15 @@
 import type { Page } from "@playwright/test";
 import { tessivane } from "../src/generated/index.ts";
 import { loadSettings } from "../tools/settings.ts";
-import { appUrl, expect, keepScreenshot, offlineCopyInstalled, settledPages, test } from "./support/app.ts";
+import {
+  appUrl,
+  coverButton,
+  expect,
+  keepScreenshot,
+  offlineCopyInstalled,
+  settledPages,
+  test,
+} from "./support/app.ts";
 
 (globalThis as { __APP_SETTINGS__?: unknown }).__APP_SETTINGS__ = loadSettings();
 const routes = tessivane.routes();
@@ -57,7 +65,7 @@ test("after one visit the app starts and reads offline, and a file not packaged 
   await context.setOffline(true);
 
   await start(page);
-  await expect(page.getByRole("button", { name: "Cover 2", exact: true })).toBeVisible();
+  await expect(coverButton(page, "Cover 1")).toBeVisible();
   await picturesMissing(page);
   await keepScreenshot(page, "offline-start");
 

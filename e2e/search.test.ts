@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, keepScreenshot, openApp, openHarness, test } from "./support/app.ts";
+import { coverButton, expect, keepScreenshot, openApp, openHarness, test } from "./support/app.ts";
 
 const HOME = "#/dashboard_1625638679_6ccee8378e";
 
@@ -58,7 +58,7 @@ test.describe("search on Home, where no page has keywords", () => {
       await expect(dashboardGrid(page)).toBeVisible();
       expect(new URL(page.url()).hash).toBe(HOME);
       await back(page);
-      await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+      await expect(coverButton(page, "Cover 1")).toBeVisible();
     });
   }
 

@@ -10,6 +10,7 @@ import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
 import { variantPath } from "../../src/app/picture-sources.ts";
+import { COVER_WORDS, type CoverWords } from "../../src/generated/picture-words.ts";
 import type { TextStyle } from "../../src/app/theme-records.ts";
 import { type DashboardButton, tileSpan } from "../../src/app/tiles.ts";
 import { alphaOf } from "../../src/shell/theme/color.ts";
@@ -247,7 +248,7 @@ const COVER_VIEW: Size = { width: 420, height: Math.round((420 * COVER_SIZE.heig
 const COVER_W = COVER_VIEW.width;
 const COVER_H = COVER_VIEW.height;
 
-function coverFrame(seed: string, inner: string, tapText: string): string {
+function coverFrame(seed: string, inner: string, words: CoverWords): string {
   const p = BRAND;
   const body =
     background(COVER_W, COVER_H, p, seed) +
@@ -256,19 +257,20 @@ function coverFrame(seed: string, inner: string, tapText: string): string {
     `<circle cx="210" cy="716" r="46" fill="none" stroke="${mix(p.accent, "#ffffff", 0.3)}" stroke-width="6"/>` +
     `<circle cx="210" cy="716" r="31" fill="none" stroke="${mix(p.accent, "#ffffff", 0.6)}" stroke-width="6"/>` +
     `<circle cx="210" cy="716" r="16" fill="#ffffff"/>` +
-    pill(tapText, 210, 782, 24, "#ffffff", p.accent) +
-    `<text x="210" y="876" text-anchor="middle" font-family="${FONT}" font-size="18" fill="${mix(p.tint, "#ffffff", 0.4)}">Tessivane Guide</text>`;
+    pill(`${words.action} ›`, 210, 782, 24, "#ffffff", p.accent) +
+    `<text x="210" y="876" text-anchor="middle" font-family="${FONT}" font-size="18" fill="${mix(p.tint, "#ffffff", 0.4)}">${escapeXml(words.footer)}</text>`;
   return svgOf(COVER_SIZE, body, COVER_VIEW);
 }
 
 function coverOneSvg(): string {
   const p = BRAND;
+  const words = COVER_WORDS["Cover 1"];
   const inner =
-    label("Welcome", 210, 78, 20, mix(p.tint, "#ffffff", 0.4), "middle") +
+    label(words.eyebrow, 210, 78, 20, mix(p.tint, "#ffffff", 0.4), "middle") +
     motif("board", p, 80, 104, 260) +
-    textBlock("The Tessivane Guide", 210, 384, 360, 2, 44, 30, "#ffffff", "middle").svg +
+    textBlock(words.heading, 210, 384, 360, 2, 44, 30, "#ffffff", "middle").svg +
     textBlock(
-      "Boards, mind maps, flowcharts and docs, explained step by step.",
+      words.body.join(" "),
       210,
       504,
       340,
@@ -278,15 +280,18 @@ function coverOneSvg(): string {
       p.tint,
       "middle",
     ).svg;
-  return coverFrame("Cover 1", inner, "Tap to see what's inside ›");
+  return coverFrame("Cover 1", inner, words);
 }
 
 function coverTwoSvg(): string {
   const p = BRAND;
-  const topics = Object.entries(TOPIC_STYLES);
-  let inner = label("What's inside", 210, 78, 20, mix(p.tint, "#ffffff", 0.4), "middle");
+  const words = COVER_WORDS["Cover 2"];
+  const topics = words.body.map((title) => [title, topicStyle(title)] as const);
+  if (words.heading !== `${GUIDE_PAGES.size} guides, ${Object.keys(TOPIC_STYLES).length} topics`)
+    throw new Error(`Cover 2's heading "${words.heading}" does not count the guide`);
+  let inner = label(words.eyebrow, 210, 78, 20, mix(p.tint, "#ffffff", 0.4), "middle");
   inner += textBlock(
-    `${GUIDE_PAGES.size} guides, 7 topics`,
+    words.heading,
     210,
     100,
     360,
@@ -304,20 +309,22 @@ function coverTwoSvg(): string {
     inner += motif(TOPIC_MOTIFS[title] ?? "board", style, 48, y + 4, 32);
     inner += `<text x="98" y="${y + 27}" font-family="${FONT}" font-size="${size}" fill="${INK}">${escapeXml(title)}</text>`;
   });
-  return coverFrame("Cover 2", inner, "Tap to continue ›");
+  return coverFrame("Cover 2", inner, words);
 }
 
 function captchaSvg(): string {
   const p = BRAND;
+  const words = COVER_WORDS.Captcha;
+  const [check, instruction] = words.body as [string, string];
   const inner =
-    label("One quick check", 210, 120, 20, mix(p.tint, "#ffffff", 0.4), "middle") +
-    textBlock("Before the guide opens", 210, 142, 360, 2, 34, 24, "#ffffff", "middle").svg +
+    label(words.eyebrow, 210, 120, 20, mix(p.tint, "#ffffff", 0.4), "middle") +
+    textBlock(words.heading, 210, 142, 360, 2, 34, 24, "#ffffff", "middle").svg +
     `<rect x="36" y="290" width="348" height="150" rx="20" fill="${mix(p.deep, p.accent, 0.3)}" transform="translate(6 8)"/>` +
     `<rect x="36" y="290" width="348" height="150" rx="20" fill="#ffffff"/>` +
     `<rect x="66" y="333" width="64" height="64" rx="12" fill="#ffffff" stroke="${p.accent}" stroke-width="5"/>` +
-    `<text x="152" y="376" font-family="${FONT}" font-weight="700" font-size="26" fill="${INK}">I'm not a robot</text>` +
+    `<text x="152" y="376" font-family="${FONT}" font-weight="700" font-size="26" fill="${INK}">${escapeXml(check)}</text>` +
     textBlock(
-      "Tap anywhere on the screen to confirm and continue to the guide.",
+      instruction,
       210,
       500,
       330,
@@ -327,7 +334,7 @@ function captchaSvg(): string {
       p.tint,
       "middle",
     ).svg;
-  return coverFrame("Captcha", inner, "Tap to open the guide ›");
+  return coverFrame("Captcha", inner, words);
 }
 
 function drawerSvg(): string {
