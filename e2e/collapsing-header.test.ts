@@ -133,3 +133,12 @@ test("Tab from a scrolled Home meets the app bar first and never focuses a contr
   for (let i = 0; i < 9; i++) await page.keyboard.press("Shift+Tab");
   expect(await focusedOnScreen(page)).toEqual({ name: "Search", shown: true });
 });
+
+test("the heading a new page focuses does not hold its bar: the bar still scrolls away", async ({ page }) => {
+  await openApp(page, "#/dashboard_1625638679_6ccee8378e");
+  await expect(heading(page, "Home")).toBeFocused();
+  const bar = page.locator(".route--shown header").first();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 500);
+  await expect.poll(() => top(bar)).toBe(-56);
+});

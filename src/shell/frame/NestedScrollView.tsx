@@ -33,7 +33,8 @@ function shownOverlap(body: HTMLElement): HTMLElement | null {
  * A header over inner scroll views that scrolls away with them and comes back when they return to
  * their top: the header sits on the room the shown inner view keeps at its top (`HeaderOverlap`),
  * never over its content, and stays put while that view is pulled past its top. While the focus is
- * in the header it shows whole, over the content, so a keyboard never works a control off screen.
+ * on a control in the header it shows whole, over the content, so a keyboard never works a control
+ * off screen.
  */
 export function NestedScrollView({
   header,
@@ -63,8 +64,10 @@ export function NestedScrollView({
       }
       const overlap = shownOverlap(inner);
       const top = overlap ? overlap.getBoundingClientRect().top - root.getBoundingClientRect().top : 0;
-      const focused = bar.contains(root.ownerDocument.activeElement);
-      const next = focused ? 0 : Math.min(0, Math.max(-bar.offsetHeight, top));
+      // A control reached by Tab, not the heading a newly opened page puts the focus on.
+      const active = root.ownerDocument.activeElement as HTMLElement | null;
+      const working = !!active && bar.contains(active) && active.tabIndex >= 0;
+      const next = working ? 0 : Math.min(0, Math.max(-bar.offsetHeight, top));
       if (next === shift) return;
       shift = next;
       bar.style.transform = shift ? `translateY(${shift}px)` : "";
