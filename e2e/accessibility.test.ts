@@ -8,6 +8,7 @@ import { COVER_WORDS } from "../src/generated/picture-words.ts";
 import { definitionColours } from "../tools/contrast.ts";
 import { loadSettings } from "../tools/settings.ts";
 import {
+  appUrl,
   coverButton,
   expect,
   keepScreenshot,
@@ -139,6 +140,13 @@ const screens: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> =
     },
   ],
   ["About", (page) => openApp(page, "#/about")],
+  [
+    "Captcha with its banner",
+    async (page) => {
+      await openApp(page, "#/dashboard_1693955436_aa8764ca15", { ads: "" });
+      await expect(page.locator(".route:not(.route--covered)").last().getByText("Test ad")).toBeVisible();
+    },
+  ],
   ["the drawer open", openDrawer],
   ["an interstitial", showInterstitial],
   [
@@ -177,6 +185,47 @@ for (const [name, open] of screens) {
     expect(await violations(page)).toEqual([]);
   });
 }
+
+/** Guide documents with every callout: a tip and a warning under Managing a Workspace, a note under Getting Started. */
+const GUIDE_DOCUMENTS = [
+  "downloaded_assets/custompage_1693870700_ee0b0a09e3/index.html",
+  "downloaded_assets/custompage_1693327437_51620fa199/index.html",
+];
+
+test.describe("our own colours", () => {
+  for (const colorScheme of ["light", "dark"] as const) {
+    for (const path of GUIDE_DOCUMENTS) {
+      test(`a guide document in ${colorScheme} colours passes colour contrast (${path.split("/")[1]})`, async ({
+        page,
+      }) => {
+        await page.emulateMedia({ colorScheme });
+        await page.goto(appUrl(path));
+        await expect(page.locator(".callout").first()).toBeVisible();
+        const result = await new AxeBuilder({ page }).withRules(["color-contrast"]).analyze();
+        expect(result.violations.flatMap((v) => v.nodes.map((n) => n.target.join(" ")))).toEqual([]);
+      });
+    }
+  }
+
+  test("the search's \"No matches found\" passes colour contrast over the page's own background", async ({
+    page,
+  }) => {
+    await openApp(page, HOME);
+    await page.getByRole("button", { name: "Search", exact: true }).click();
+    await page.getByRole("textbox", { name: "Search" }).fill("zzqqxx");
+    const notice = page.getByRole("status").filter({ hasText: "No matches found" });
+    await expect(notice).toBeVisible();
+    // Measured once the cross-fade to the results has ended.
+    await expect
+      .poll(() => notice.evaluate((el) => el.closest("[data-shown]")?.getAnimations().length))
+      .toBe(0);
+    const result = await new AxeBuilder({ page })
+      .include(".search-results")
+      .withRules(["color-contrast"])
+      .analyze();
+    expect(result.violations).toEqual([]);
+  });
+});
 
 const COVER_ADDRESSES = {
   "Cover 1": "",

@@ -109,6 +109,17 @@ test("a swipe from the start edge of Cover 1, which has no app bar, opens the dr
       .first()
       .evaluate((el) => el.getBoundingClientRect().width),
   ).toBe(39);
+  // Every title shows whole: the long ones wrap instead of being cut, and their rows grow.
+  const titles = drawer.locator(".drawer-entry__title");
+  const fits = await titles.evaluateAll((all) =>
+    all.map((el) => ({
+      title: el.textContent,
+      lines: Math.round(el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight)),
+      whole: el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
+    })),
+  );
+  expect(fits.filter((f) => !f.whole)).toEqual([]);
+  expect(fits.find((f) => f.title === "Getting started with flowcharts")?.lines).toBe(2);
   // The scrollbar's thumb shows while nothing scrolls.
   await expect(drawer.locator(".scroll-view__thumb")).toBeVisible();
   await expect(drawer.getByText("TESSIVANE", { exact: true })).toBeVisible();

@@ -10,9 +10,9 @@ import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
 import { variantPath } from "../../src/app/picture-sources.ts";
-import { COVER_WORDS, type CoverWords } from "../../src/generated/picture-words.ts";
 import type { TextStyle } from "../../src/app/theme-records.ts";
 import { type DashboardButton, tileSpan } from "../../src/app/tiles.ts";
+import { COVER_WORDS, type CoverWords } from "../../src/generated/picture-words.ts";
 import { alphaOf } from "../../src/shell/theme/color.ts";
 import { loadSettings } from "../settings.ts";
 import { escapeXml, MOTIFS, mix, motifFor, type Palette, TOPIC_MOTIFS } from "./image-motifs.ts";
@@ -269,17 +269,7 @@ function coverOneSvg(): string {
     label(words.eyebrow, 210, 78, 20, mix(p.tint, "#ffffff", 0.4), "middle") +
     motif("board", p, 80, 104, 260) +
     textBlock(words.heading, 210, 384, 360, 2, 44, 30, "#ffffff", "middle").svg +
-    textBlock(
-      words.body.join(" "),
-      210,
-      504,
-      340,
-      3,
-      22,
-      18,
-      p.tint,
-      "middle",
-    ).svg;
+    textBlock(words.body.join(" "), 210, 504, 340, 3, 22, 18, p.tint, "middle").svg;
   return coverFrame("Cover 1", inner, words);
 }
 
@@ -290,17 +280,7 @@ function coverTwoSvg(): string {
   if (words.heading !== `${GUIDE_PAGES.size} guides, ${Object.keys(TOPIC_STYLES).length} topics`)
     throw new Error(`Cover 2's heading "${words.heading}" does not count the guide`);
   let inner = label(words.eyebrow, 210, 78, 20, mix(p.tint, "#ffffff", 0.4), "middle");
-  inner += textBlock(
-    words.heading,
-    210,
-    100,
-    360,
-    1,
-    34,
-    24,
-    "#ffffff",
-    "middle",
-  ).svg;
+  inner += textBlock(words.heading, 210, 100, 360, 1, 34, 24, "#ffffff", "middle").svg;
   inner += `<rect x="24" y="190" width="372" height="${topics.length * 60 + 30}" rx="24" fill="#ffffff"/>`;
   const size = Math.min(...topics.map(([title]) => fitText(title, 284, 1, 20, 12, false).size));
   topics.forEach(([title, style], i) => {
@@ -323,17 +303,7 @@ function captchaSvg(): string {
     `<rect x="36" y="290" width="348" height="150" rx="20" fill="#ffffff"/>` +
     `<rect x="66" y="333" width="64" height="64" rx="12" fill="#ffffff" stroke="${p.accent}" stroke-width="5"/>` +
     `<text x="152" y="376" font-family="${FONT}" font-weight="700" font-size="26" fill="${INK}">${escapeXml(check)}</text>` +
-    textBlock(
-      instruction,
-      210,
-      500,
-      330,
-      3,
-      22,
-      18,
-      p.tint,
-      "middle",
-    ).svg;
+    textBlock(instruction, 210, 500, 330, 3, 22, 18, p.tint, "middle").svg;
   return coverFrame("Captcha", inner, words);
 }
 
