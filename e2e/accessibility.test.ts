@@ -227,6 +227,27 @@ test.describe("our own colours", () => {
   });
 });
 
+test("a guide document and the app's own text follow the reader's default font size", async ({ page }) => {
+  /** The size of a guide paragraph and of the page's title in the app bar, in CSS pixels. */
+  const sizes = async () => {
+    await openApp(page, CUSTOM);
+    const document = page.locator(".route:not(.route--covered)").last().frameLocator("iframe");
+    const paragraph = document.locator("main > p:not(.eyebrow)").first();
+    await expect(paragraph).toBeVisible();
+    const size = (el: Element) => Number.parseFloat(getComputedStyle(el).fontSize);
+    return {
+      paragraph: await paragraph.evaluate(size),
+      title: await page.getByRole("heading", { name: "What is Tessivane?" }).evaluate(size),
+    };
+  };
+  const standard = await sizes();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.setFontSizes", { fontSizes: { standard: 32 } });
+  const larger = await sizes();
+  expect(larger.paragraph).toBeGreaterThanOrEqual(1.6 * standard.paragraph);
+  expect(larger.title).toBeGreaterThanOrEqual(1.6 * standard.title);
+});
+
 const COVER_ADDRESSES = {
   "Cover 1": "",
   "Cover 2": "#/dashboard_1693955202_c68932d2d6",

@@ -15,6 +15,7 @@ import { createLifecycle, webLifecycle } from "./lifecycle.ts";
 import { createLogger } from "./logger.ts";
 import type { Platform } from "./platform.ts";
 import { shellOf, shellPlatform } from "./shell-platform.ts";
+import { followSystemTextZoom } from "./text-zoom.ts";
 import { holdUncaughtErrors } from "./uncaught-errors.ts";
 import type { WebViewFactory } from "./webview/webview.ts";
 
@@ -40,7 +41,8 @@ function lazyWebViews(window: Window): WebViewFactory {
  * The platform on the real libraries. The error-reporting SDK loads when the app starts it (after
  * its first frame); the App plugin, in a native shell, when its first listener is added; the ad
  * sandbox once `startedUp` has resolved, the other Capacitor plugins then when the browser is
- * idle, and the device plugin when the ad start-up asks it, on Android only.
+ * idle, and the device plugin when the ad start-up asks it, on Android only. In a native shell the
+ * text follows the system's font scale from the start.
  */
 export function createDefaultPlatform(
   window: Window,
@@ -48,6 +50,12 @@ export function createDefaultPlatform(
 ): Platform {
   const logger = createLogger({ keepDebug: import.meta.env.DEV });
   const device = { getInfo: () => import("@capacitor/device").then((m) => m.Device.getInfo()) };
+  const native = shellPlatform(window) !== "web";
+  // Pause, resume and back are heard from the start. In a native shell the App plugin, with the
+  // Capacitor runtime, is fetched when the first listener is added and runs in a task of its own,
+  // off the way to the first frame; a browser has the page's own visibility.
+  const lifecycle = native ? createLifecycle(() => import("@capacitor/app")) : webLifecycle(window);
+  if (native) followSystemTextZoom(() => import("@capacitor/text-zoom"), lifecycle);
   return {
     window,
     errors: deferredReporter(
@@ -61,13 +69,7 @@ export function createDefaultPlatform(
         .then(() => import("./capacitor-services.ts"))
         .then((m) => m.capacitorServices(window)),
     ),
-    // Pause, resume and back are heard from the start. In a native shell the App plugin, with the
-    // Capacitor runtime, is fetched when the first listener is added and runs in a task of its own,
-    // off the way to the first frame; a browser has the page's own visibility.
-    lifecycle:
-      shellPlatform(window) === "web"
-        ? webLifecycle(window)
-        : createLifecycle(() => import("@capacitor/app")),
+    lifecycle,
     analytics: createFirebaseAnalytics(),
     http: createHttpClient(window.fetch.bind(window)),
     logger,
