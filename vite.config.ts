@@ -3,6 +3,7 @@ import { defineConfig } from "vitest/config";
 import { loadSettings } from "./tools/settings.ts";
 import { assetManifest } from "./tools/vite-asset-manifest.ts";
 import { harness } from "./tools/vite-harness.ts";
+import { notFound } from "./tools/vite-not-found.ts";
 import { preloadFirstScreen } from "./tools/vite-preload.ts";
 import { offlineApp } from "./tools/vite-pwa.ts";
 import { webViewBootstrap } from "./tools/vite-webview-bootstrap.ts";
@@ -14,10 +15,13 @@ export default defineConfig({
     harness(process.env.APP_HARNESS === "1"),
     assetManifest(),
     webViewBootstrap(),
+    notFound(),
     // Installable and readable offline; stays last, so it sees the finished files.
     await offlineApp(),
   ],
   base: "./",
+  // Routes live in the address's hash: no path falls back to index.html (see notFound).
+  appType: "mpa",
   define: { __APP_SETTINGS__: JSON.stringify(loadSettings()) },
   build: { target: "es2022", assetsInlineLimit: 0, modulePreload: { polyfill: false } },
   test: {

@@ -93,6 +93,14 @@ test("after one visit the app starts and reads offline, and a file not packaged 
   await frame.getByRole("link", { name: "A page that is not packaged" }).click();
   await expect(frame.locator("body")).toContainText("This guide page could not be opened");
   await keepScreenshot(page, "offline-error-document");
-
   expect(failed).toEqual([]);
+
+  // An address under a folder the copy does not have is not found, offline as online: never the
+  // app's index.html, whose assets would be looked for in that folder.
+  for (const offline of [true, false]) {
+    await context.setOffline(offline);
+    const answer = await page.goto(appUrl("does/not/exist.html"));
+    expect(answer?.status(), offline ? "offline" : "online").toBe(404);
+    await expect(page.getByRole("region", { name: "Dashboard page" })).toHaveCount(0);
+  }
 });
