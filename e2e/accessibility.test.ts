@@ -533,6 +533,35 @@ test.describe("at 200 % zoom", () => {
   // Zoom doubles every CSS pixel: a phone 390 wide shows a page 195 CSS pixels wide.
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
 
+  for (const [name, hash] of [
+    ["Home", HOME],
+    ["Getting Started", GETTING_STARTED],
+    ["a custom page", CUSTOM],
+  ] as const) {
+    test(`${name}'s app bar, banner and bottom bar leave at least 60 % of the height to the page`, async ({
+      page,
+    }) => {
+      await openApp(page, hash, { ads: "" });
+      const shown = page.locator(".route:not(.route--covered)").last();
+      // The banner filled, so its band takes all it will.
+      await expect(shown.getByRole("region", { name: "Advertisement" }).getByText("Test ad")).toBeVisible();
+      await settledPages(page);
+      const taken = await shown.evaluate((route) =>
+        [...route.querySelectorAll("header.app-bar, .page-frame__bottom")].reduce(
+          (sum, el) => sum + el.getBoundingClientRect().height,
+          0,
+        ),
+      );
+      expect(taken / 422).toBeLessThanOrEqual(0.4);
+      // Nothing of the bands is cut off at the sides: the banner fits, the tabs scroll.
+      const sides = await shown.evaluate((route) =>
+        [...route.querySelectorAll(".banner-view, .bottom-bar")].map((el) => el.getBoundingClientRect().width),
+      );
+      for (const width of sides) expect(width).toBeLessThanOrEqual(195);
+      await keepScreenshot(page, `zoom-200-bands-${name.toLowerCase().replace(/ /g, "-")}`);
+    });
+  }
+
   for (const [name, hash, label] of [
     ["Cover 1", "", COVER_WORDS["Cover 1"].action],
     ["Home", HOME, "Getting Started"],
