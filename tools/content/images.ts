@@ -5,7 +5,7 @@
 // where a palette would spoil the art. The PNGs are committed, so only a change of design needs
 // this again. Text uses DejaVu Sans from Debian's fonts-dejavu-core (apt-get install fonts-dejavu-core).
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
@@ -154,7 +154,7 @@ function motif(
 ): string {
   const draw = MOTIFS[name];
   if (!draw) throw new Error(`no motif "${name}"`);
-  return `<g transform="translate(${x} ${y}) scale(${size / 200})">${draw(palette, labels, variant)}</g>`;
+  return `<g class="motif" transform="translate(${x} ${y}) scale(${size / 200})">${draw(palette, labels, variant)}</g>`;
 }
 
 /** The motif of a tile, with a play badge on its corner for video pages. */
@@ -435,6 +435,12 @@ const captcha: CoverDesign = {
   },
 };
 
+const COVER_DESIGNS: Readonly<Record<keyof typeof COVER_WORDS, CoverDesign>> = {
+  "Cover 1": coverOne,
+  "Cover 2": coverTwo,
+  Captcha: captcha,
+};
+
 function drawerSvg(): string {
   const w = 608;
   const h = 320;
@@ -532,7 +538,7 @@ async function pictures(): Promise<Picture[]> {
   };
 
   add(config.drawer.headerImage, DRAWER_HEADER_SIZE, drawerSvg);
-  const covers: Record<string, CoverDesign> = { "Cover 1": coverOne, "Cover 2": coverTwo, Captcha: captcha };
+  const covers: Record<string, CoverDesign> = COVER_DESIGNS;
   const shown = config.routes.flatMap(({ page }) => {
     const path = page.backgroundImage;
     if (path !== null) {
@@ -680,4 +686,11 @@ async function main(): Promise<void> {
   console.log(`${list.length} pictures: ${files} files (${truecolour} truecolour), ${total} bytes`);
 }
 
-await main();
+/** A cover's picture in one shape, as `npm run images` draws it. */
+export function coverPictureSvg(title: keyof typeof COVER_WORDS, shape: CoverCanvas["shape"]): string {
+  const canvas = COVER_CANVASES.find((c) => c.shape === shape) as CoverCanvas;
+  return coverSvg(title, COVER_DESIGNS[title], canvas);
+}
+
+// Run as `npm run images`; a test imports the templates alone.
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) await main();
