@@ -555,7 +555,9 @@ test.describe("at 200 % zoom", () => {
       expect(taken / 422).toBeLessThanOrEqual(0.4);
       // Nothing of the bands is cut off at the sides: the banner fits, the tabs scroll.
       const sides = await shown.evaluate((route) =>
-        [...route.querySelectorAll(".banner-view, .bottom-bar")].map((el) => el.getBoundingClientRect().width),
+        [...route.querySelectorAll(".banner-view, .bottom-bar")].map(
+          (el) => el.getBoundingClientRect().width,
+        ),
       );
       for (const width of sides) expect(width).toBeLessThanOrEqual(195);
       await keepScreenshot(page, `zoom-200-bands-${name.toLowerCase().replace(/ /g, "-")}`);

@@ -114,7 +114,9 @@ test("a swipe from the start edge of Cover 1, which has no app bar, opens the dr
   const fits = await titles.evaluateAll((all) =>
     all.map((el) => ({
       title: el.textContent,
-      lines: Math.round(el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight)),
+      lines: Math.round(
+        el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight),
+      ),
       whole: el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
     })),
   );

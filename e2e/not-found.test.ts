@@ -1,12 +1,18 @@
 import { appUrl, coverButton, expect, test } from "./support/app.ts";
 
 test.describe("an address the app has no file for", () => {
-  for (const path of ["does/not/exist.html", "does/not/", "downloaded_assets/nothing/index.html", "nothing"]) {
+  for (const path of [
+    "does/not/exist.html",
+    "does/not/",
+    "downloaded_assets/nothing/index.html",
+    "nothing",
+  ]) {
     test(`"${path}" is answered not found, with a way to the app`, async ({ page }) => {
       const failed: string[] = [];
       page.on("requestfailed", (request) => failed.push(request.url()));
       page.on("response", (response) => {
-        if (!response.request().isNavigationRequest() && response.status() >= 400) failed.push(response.url());
+        if (!response.request().isNavigationRequest() && response.status() >= 400)
+          failed.push(response.url());
       });
       const answer = await page.goto(appUrl(path));
       expect(answer?.status()).toBe(404);

@@ -39,7 +39,9 @@ describe("a packaged picture and the table of its siblings, which loads after th
   });
 
   it("gives a picture that fills the screen its other shapes, once the first screen is drawn", async () => {
-    const cover = Object.keys(variants).find((p) => variants[p.replace(/\.png$/, "-landscape.png")]) as string;
+    const cover = Object.keys(variants).find(
+      (p) => variants[p.replace(/\.png$/, "-landscape.png")],
+    ) as string;
     // The first screen was drawn by the test before.
     act(() => render(<PackagedPicture path={cover} fillsScreen />, host));
     await settle();
