@@ -15,7 +15,6 @@ import { createLifecycle, webLifecycle } from "./lifecycle.ts";
 import { createLogger } from "./logger.ts";
 import type { Platform } from "./platform.ts";
 import { shellOf, shellPlatform } from "./shell-platform.ts";
-import { followSystemTextZoom } from "./text-zoom.ts";
 import { holdUncaughtErrors } from "./uncaught-errors.ts";
 import type { WebViewFactory } from "./webview/webview.ts";
 
@@ -55,7 +54,13 @@ export function createDefaultPlatform(
   // Capacitor runtime, is fetched when the first listener is added and runs in a task of its own,
   // off the way to the first frame; a browser has the page's own visibility.
   const lifecycle = native ? createLifecycle(() => import("@capacitor/app")) : webLifecycle(window);
-  if (native) followSystemTextZoom(() => import("@capacitor/text-zoom"), lifecycle);
+  // In a shell the text follows the system font scale; the code for it loads only there.
+  if (native)
+    void import("./text-zoom.ts").then(
+      (m) => m.followSystemTextZoom(() => import("@capacitor/text-zoom"), lifecycle),
+      // Without it the text keeps the web view's own size.
+      () => {},
+    );
   return {
     window,
     errors: deferredReporter(
