@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import {
+  coverButton,
   expect,
   holdWholeDefinition,
   keepScreenshot,
@@ -7,7 +8,8 @@ import {
   openHarness,
   settledPages,
   test,
-  wholeDefinitionArrived,, coverButton } from "./support/app.ts";
+  wholeDefinitionArrived,
+} from "./support/app.ts";
 import { captureReports } from "./support/reporting.ts";
 
 const MESSAGE = "This page could not be shown";
