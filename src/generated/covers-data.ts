@@ -1,3 +1,4 @@
+import { COVER_WORDS, coverLabel } from "./picture-words.ts";
 import type { AppBarRow, DashboardRow } from "./rows.ts";
 
 export const STANDARD_BANNER = ["adMobBanner", "facebookBanner", "applovinBanner"];
@@ -50,6 +51,7 @@ export const COVERS: readonly DashboardRow[] = [
       span: "1x3",
       imageMs: null,
       bordered: false,
+      label: coverLabel(COVER_WORDS["Cover 1"]),
     },
     next: "Captcha",
   },
@@ -72,6 +74,7 @@ export const COVERS: readonly DashboardRow[] = [
       span: "1x3",
       imageMs: null,
       bordered: false,
+      label: coverLabel(COVER_WORDS["Cover 2"]),
     },
     next: "Home",
   },

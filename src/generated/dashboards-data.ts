@@ -1,4 +1,5 @@
 import { COVERS, STANDARD_BANNER, STANDARD_INTERSTITIAL, STANDARD_NATIVE } from "./covers-data.ts";
+import { COVER_WORDS, coverLabel } from "./picture-words.ts";
 import type { AppBarRow, DashboardRow, EntryButtonRow } from "./rows.ts";
 
 function topicBar(background: number, iconColor: number, titleColor: number): AppBarRow {
@@ -54,6 +55,7 @@ export const DASHBOARDS: readonly DashboardRow[] = [
       span: "1x3",
       imageMs: null,
       bordered: false,
+      label: coverLabel(COVER_WORDS.Captcha),
     },
   },
   topic(

@@ -17,6 +17,8 @@ export interface EntryButtonRow {
   readonly span: Span | "1x3";
   readonly imageMs: number | null;
   readonly bordered: boolean;
+  /** What a reader hears for a cover's button: the words of the cover picture it lies on. */
+  readonly label?: string;
 }
 
 export interface DashboardRow {
