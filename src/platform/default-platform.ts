@@ -8,19 +8,14 @@ import { importAfresh, loadOnce } from "./import-afresh.ts";
 import { createLifecycle, webLifecycle } from "./lifecycle.ts";
 import { reportStorageFailuresTo } from "./local-storage.ts";
 import { createLogger } from "./logger.ts";
+import { whenIdle } from "./phases.ts";
 import type { Platform } from "./platform.ts";
 import { shellOf, shellPlatform } from "./shell-platform.ts";
 import { holdUncaughtErrors } from "./uncaught-errors.ts";
 import type { WebViewFactory } from "./webview/webview.ts";
 
 /** Resolves when the browser is first idle: start-up work goes first. */
-function idle(window: Window): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof window.requestIdleCallback === "function")
-      window.requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else window.setTimeout(resolve, 1);
-  });
-}
+const idle = (window: Window) => new Promise<void>((resolve) => whenIdle(window, resolve, 1000));
 
 /** The web view's code is not needed for the first screen: it loads with the first web view. */
 function lazyWebViews(window: Window): WebViewFactory {
@@ -35,8 +30,9 @@ function lazyWebViews(window: Window): WebViewFactory {
  * The platform on the real libraries. The error-reporting SDK loads when the app starts it (after
  * its first frame); the App plugin, in a native shell, when its first listener is added; the ad
  * sandbox once `startedUp` has resolved, the other Capacitor plugins then when the browser is
- * idle, and the device plugin when the ad start-up asks it, on Android only. `networks` names who
- * serves the ads (the `adNetworks` setting unless a test harness says otherwise).
+ * idle, and the device plugin when the ad start-up asks it, on Android only. In a native shell the
+ * text follows the system's font scale from the start. `networks` names who serves the ads (the
+ * `adNetworks` setting unless a test harness says otherwise).
  */
 export function createDefaultPlatform(
   window: Window,
@@ -45,6 +41,18 @@ export function createDefaultPlatform(
 ): Platform {
   const logger = createLogger({ keepDebug: import.meta.env.DEV });
   const device = { getInfo: () => import("@capacitor/device").then((m) => m.Device.getInfo()) };
+  const native = shellPlatform(window) !== "web";
+  // Pause, resume and back are heard from the start. In a native shell the App plugin, with the
+  // Capacitor runtime, is fetched when the first listener is added and runs in a task of its own,
+  // off the way to the first frame; a browser has the page's own visibility.
+  const lifecycle = native ? createLifecycle(() => import("@capacitor/app")) : webLifecycle(window);
+  // In a shell the text follows the system font scale; the code for it loads only there.
+  if (native)
+    void import("./text-zoom.ts").then(
+      (m) => m.followSystemTextZoom(() => import("@capacitor/text-zoom"), lifecycle),
+      // Without it the text keeps the web view's own size.
+      () => {},
+    );
   const errors = deferredReporter(
     () => import("./sentry-sdk.ts").then(createSentryReporter),
     holdUncaughtErrors(window),
@@ -60,13 +68,7 @@ export function createDefaultPlatform(
         .then(() => import("./capacitor-services.ts"))
         .then((m) => m.capacitorServices(window)),
     ),
-    // Pause, resume and back are heard from the start. In a native shell the App plugin, with the
-    // Capacitor runtime, is fetched when the first listener is added and runs in a task of its own,
-    // off the way to the first frame; a browser has the page's own visibility.
-    lifecycle:
-      shellPlatform(window) === "web"
-        ? webLifecycle(window)
-        : createLifecycle(() => import("@capacitor/app")),
+    lifecycle,
     analytics: createFirebaseAnalytics(),
     http: createHttpClient(window.fetch.bind(window)),
     logger,

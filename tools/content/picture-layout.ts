@@ -1,6 +1,6 @@
 // Where the app draws each picture on the phone the art is laid out for, in CSS pixels. A picture's
 // own file is that size (1×); its siblings are 2× and 3× of it.
-import type { EdgeInsets } from "../../src/app/tiles.ts";
+import type { EdgeInsets } from "../../src/app/pages.ts";
 
 export interface Size {
   readonly width: number;
@@ -8,11 +8,15 @@ export interface Size {
 }
 
 /** The phone the pictures are laid out for, in portrait. */
-export const PHONE: Size = { width: 390, height: 844 };
+const PHONE: Size = { width: 390, height: 844 };
 export const DENSITIES = [1, 2, 3] as const;
 
-/** A cover's background fills the page frame: the whole screen. */
-export const COVER_SIZE: Size = PHONE;
+/**
+ * The share of a cover picture's height, from its top, that holds its words and call to action:
+ * below it the picture stays free for the band of the banner slot (74.5 CSS pixels on a 390 × 844
+ * phone, and on a landscape phone 390 high), wherever the screen crops the picture.
+ */
+export const COVER_WORDS_END = { portrait: 0.9, tablet: 0.9, wide: 0.8, landscape: 0.8 } as const;
 /** The drawer is 304 wide; its header 161 high with a 1-pixel line under it. */
 export const DRAWER_HEADER_SIZE: Size = { width: 304, height: 160 };
 

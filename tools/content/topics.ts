@@ -1,6 +1,5 @@
 // The guide's topics as the content tools see them: pages by id, and one accent colour per topic,
 // shared by the page stylesheet and the pictures so both read as one guide.
-import { DASHBOARDS } from "../../src/generated/dashboards-data.ts";
 import { CUSTOM_PAGES, type Span } from "../../src/generated/pages-data.ts";
 
 export interface TopicStyle {
@@ -12,6 +11,8 @@ export interface TopicStyle {
   readonly tint: string;
   /** The accent's lighter twin for text on dark backgrounds. */
   readonly onDark: string;
+  /** A darker twin for text, where the accent is too light on the guide's pale backgrounds. */
+  readonly onLight?: string;
   /** The CSS class the topic's pages carry. */
   readonly slug: string;
 }
@@ -45,6 +46,7 @@ export const TOPIC_STYLES: Readonly<Record<string, TopicStyle>> = {
     deep: "#743505",
     tint: "#fbe3c7",
     onDark: "#f6b26b",
+    onLight: "#a14a07",
     slug: "workspace",
   },
   "Imports, Exports & Integrations": {
@@ -87,8 +89,3 @@ export const GUIDE_PAGES: ReadonlyMap<string, GuidePage> = new Map(
     rows.map(([id, title, span, imageMs]) => [id, { id, title, topic, span, imageMs }] as const),
   ),
 );
-
-/** The route of a topic's dashboard, for "back to the topic" links. */
-export function dashboardIdOf(topic: string): string | null {
-  return DASHBOARDS.find((row) => row.title === topic)?.id ?? null;
-}

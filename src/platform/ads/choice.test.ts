@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { recordingLogger } from "../logger.ts";
-import { fakeNetworks } from "./fake-networks.ts";
+import { fakeNetworks } from "../../testing/ad-networks.ts";
+import { recordingLogger } from "../../testing/fakes.ts";
 import { type AdShell, adNetworksFor, adShellOf, NO_SDK_IN_BROWSER } from "./index.ts";
 
 const noWindow = {} as Window;

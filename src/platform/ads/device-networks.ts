@@ -1,6 +1,6 @@
-import type { AdNetworks } from "./index.ts";
 import type { BannerWindow } from "./native-admob/banner-ad.ts";
 import { createNativeAdMob } from "./native-admob/index.ts";
+import type { AdNetworks } from "./networks.ts";
 import { noFillNetworks } from "./no-fill.ts";
 
 /**

@@ -1,7 +1,7 @@
 import type { AdMobViewAd } from "./admob-views.ts";
 import type { AppLovinInterstitialListener } from "./applovin.ts";
-import type { AdNetworks } from "./index.ts";
 import type { AdView } from "./meta-views.ts";
+import type { AdNetworks } from "./networks.ts";
 
 /** What a network without an SDK in this shell answers every request with. */
 export const NO_SDK = { code: -1, message: "This network has no SDK in this build." } as const;

@@ -1,6 +1,6 @@
 import type { AdMobInitializationStatus } from "./admob.ts";
 import type { AppLovinConfiguration } from "./applovin.ts";
-import type { AdNetworks } from "./index.ts";
+import type { AdNetworks } from "./networks.ts";
 import { sandboxConsentString, startSandboxAdMob, startSandboxAppLovin } from "./sandbox/start.ts";
 
 /**

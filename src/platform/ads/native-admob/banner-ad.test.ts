@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { fakeAdMobPlugin } from "../../../testing/admob-plugin.ts";
 import type { AdMobViewAd } from "../admob-views.ts";
 import { nativeBanners } from "./banner.ts";
 import { type BannerWindow, nativeBannerAds } from "./banner-ad.ts";
-import { fakeAdMobPlugin } from "./fake-plugin.ts";
 import { startOnce } from "./plugin.ts";
 
 const UNIT = "ca-app-pub-3940256099942544/6300978111";

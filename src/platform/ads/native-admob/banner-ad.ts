@@ -21,7 +21,7 @@ function bottomInsetOf(doc: Document): number {
 }
 
 /** Where the element's box is; null while it has no box (its page is covered or gone). */
-export function placeOf(element: HTMLElement, win: BannerWindow): BannerPlace | null {
+function placeOf(element: HTMLElement, win: BannerWindow): BannerPlace | null {
   const box = element.getBoundingClientRect();
   if (box.width === 0 || box.height === 0) return null;
   return { bottom: box.bottom, viewportHeight: win.innerHeight, bottomInset: bottomInsetOf(win.document) };

@@ -1,10 +1,10 @@
 import { type AdmobConsentInfo, AdmobConsentStatus } from "@capacitor-community/admob";
 import { describe, expect, it } from "vitest";
 import { startAdMobConsent } from "../../../ads/consent-flow.ts";
+import { fakeAdMobPlugin, settle } from "../../../testing/admob-plugin.ts";
 import type { AdMobConsent } from "../consent.ts";
 import { type ConsentStringPlugin, nativeConsentString } from "../native-consent/consent-string.ts";
 import { nativeConsent, requestOptionsOf } from "./consent.ts";
-import { fakeAdMobPlugin, settle } from "./fake-plugin.ts";
 
 /** The consent flow of the start-up against the two plugins, each call recorded in one list. */
 function rig(deleteAnswer: () => Promise<{ value?: unknown } | undefined> = async () => ({ value: false })) {

@@ -1,5 +1,5 @@
 import { AdMob } from "@capacitor-community/admob";
-import type { AdMobNetwork } from "../admob.ts";
+import type { AdMobSdkCalls } from "../admob.ts";
 import type { AdMobAdViews } from "../admob-views.ts";
 import type { AdMobConsent } from "../consent.ts";
 import { nativeBanners } from "./banner.ts";
@@ -9,9 +9,7 @@ import { nativeInterstitials } from "./interstitial.ts";
 import { type AdMobPluginCalls, startOnce } from "./plugin.ts";
 
 /** What AdMob serves through the plugin: its start, interstitials and banners, and consent. */
-export interface NativeAdMob
-  extends Pick<AdMobNetwork, "initialize" | "loadInterstitial">,
-    Pick<AdMobAdViews, "createBannerAd"> {
+export interface NativeAdMob extends AdMobSdkCalls, Pick<AdMobAdViews, "createBannerAd"> {
   readonly consent: Omit<AdMobConsent, "deleteTCString">;
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { type FakeAdMobPlugin, fakeAdMobPlugin, settle } from "../../../testing/admob-plugin.ts";
 import type { AdMobError, AdMobInterstitialAd } from "../admob.ts";
 import { NETWORK_UNAVAILABLE } from "../index.ts";
 import type { BannerWindow } from "./banner-ad.ts";
-import { type FakeAdMobPlugin, fakeAdMobPlugin, settle } from "./fake-plugin.ts";
 import { createNativeAdMob } from "./index.ts";
 
 /** Interstitials read nothing of the page. */

@@ -2,13 +2,12 @@
 import { describe, expect, it } from "vitest";
 import { AdMobInterstitialUnit } from "../../../ads/interstitial/admob-unit.ts";
 import { InterstitialScheduler } from "../../../ads/interstitial/scheduler.ts";
-import { page } from "../../../ads/test-support/scheduler-rig.ts";
 import { PageNavigator } from "../../../shell/page-navigator.ts";
-import { recordingReporter } from "../../../testing/fakes.ts";
-import { recordingLogger } from "../../logger.ts";
-import { fakeNetworks, fakeTime } from "../fake-networks.ts";
+import { fakeNetworks, fakeTime } from "../../../testing/ad-networks.ts";
+import { fakeAdMobPlugin, settle } from "../../../testing/admob-plugin.ts";
+import { recordingLogger, recordingReporter } from "../../../testing/fakes.ts";
+import { page } from "../../../testing/scheduler-rig.ts";
 import type { BannerWindow } from "./banner-ad.ts";
-import { fakeAdMobPlugin, settle } from "./fake-plugin.ts";
 import { createNativeAdMob } from "./index.ts";
 
 /** Interstitials read nothing of the page. */
