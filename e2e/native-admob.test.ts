@@ -88,13 +88,16 @@ test("in an Android shell a store build asks consent, then AdMob's interstitial 
     .poll(async () => (await nativeCalls(page)).map((c) => c.method))
     .toContain("prepareInterstitial");
   const calls = (await nativeCalls(page)).filter((c) => !c.method.endsWith("Banner"));
-  expect(calls.slice(0, 5)).toEqual([
-    { plugin: "ump_outdate", method: "deleteTCString", options: undefined },
-    { plugin: "AdMob", method: "requestConsentInfo", options: {} },
-    { plugin: "AdMob", method: "showConsentForm", options: undefined },
-    { plugin: "AdMob", method: "initialize", options: undefined },
-    { plugin: "AdMob", method: "prepareInterstitial", options: { adId: UNIT } },
-  ]);
+  const at = (method: string) => calls.findIndex((c) => c.method === method);
+  // The outdated string goes first; the consent update, then its form, and the SDK's start, then
+  // its first load, follow. (Capacitor fetches a plugin's web code on its first call in a page that
+  // poses as a shell, so the update and the start can reach the fake in either order.)
+  expect(calls[0]).toEqual({ plugin: "ump_outdate", method: "deleteTCString", options: undefined });
+  expect(calls.find((c) => c.method === "requestConsentInfo")?.options).toEqual({});
+  expect(at("requestConsentInfo")).toBeLessThan(at("showConsentForm"));
+  expect(at("initialize")).toBeGreaterThan(0);
+  expect(at("initialize")).toBeLessThan(at("prepareInterstitial"));
+  expect(calls[at("prepareInterstitial")]?.options).toEqual({ adId: UNIT });
 
   let shown = false;
   for (let i = 0; i < 7 && !shown; i++) {

@@ -109,4 +109,28 @@ describe("which implementation serves each network, by mode and platform", () =>
     expect(initialize).toHaveBeenCalledOnce();
     expect(load).toHaveBeenCalledOnce();
   });
+
+  it("in a shell the consent update issued before the starts reaches the bridge before the AdMob start", async () => {
+    const device = fakeNetworks();
+    const order: string[] = [];
+    vi.spyOn(device.networks.consent, "requestConsentInfoUpdate").mockImplementation(() =>
+      order.push("update"),
+    );
+    vi.spyOn(device.networks.admob, "initialize").mockImplementation(async () => {
+      order.push("start");
+      return { adapterStatuses: {} };
+    });
+    // The bridge's code arrives on a later turn, after the start-up has asked for everything.
+    const load = () =>
+      new Promise<typeof device.networks>((resolve) => setTimeout(() => resolve(device.networks)));
+    const networks = adNetworksFor("device", noWindow, ANDROID, recordingLogger(), Promise.resolve(), {
+      sandbox: vi.fn(),
+      device: load,
+      noFill: vi.fn(),
+    });
+    networks.consent.requestConsentInfoUpdate({}, vi.fn(), vi.fn());
+    await networks.appLovin.initialize("key");
+    await networks.admob.initialize();
+    expect(order).toEqual(["update", "start"]);
+  });
 });

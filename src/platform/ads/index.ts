@@ -51,10 +51,14 @@ export function createAdNetworks(
   kind: string,
   win: Window,
   load: () => Promise<AdNetworks> = sandboxLoader(win),
-  starts: NetworkStarts = kind === "sandbox" ? sandboxStarts(win) : unavailableStarts(() => notInBuild(kind)),
+  starts: NetworkStarts | ((networks: () => Promise<AdNetworks>) => NetworkStarts) = kind === "sandbox"
+    ? sandboxStarts(win)
+    : unavailableStarts(() => notInBuild(kind)),
 ): AdNetworks {
   const networks = KINDS.includes(kind) ? sharedLoad(load) : () => Promise.reject(notInBuild(kind));
-  return { ...lazyNetworks(networks, starts), consent: lazyConsent(networks, starts) };
+  // Starts made from the networks answer through the same load, so calls reach them in the order made.
+  const answered = typeof starts === "function" ? starts(networks) : starts;
+  return { ...lazyNetworks(networks, answered), consent: lazyConsent(networks, answered) };
 }
 
 /** The developer-log line of the store value in a browser, where no mobile SDK exists. */
@@ -80,8 +84,7 @@ export function adNetworksFor(
     logger.developer(NO_SDK_IN_BROWSER);
     return createAdNetworks(kind, win, sources.noFill, noFillStarts);
   }
-  const load = sharedLoad(shell.adMobAppId === "" ? sources.noFill : sources.device);
-  return createAdNetworks(kind, win, load, deviceStarts(load));
+  return createAdNetworks(kind, win, shell.adMobAppId === "" ? sources.noFill : sources.device, deviceStarts);
 }
 
 /** Where each implementation's code comes from. */
