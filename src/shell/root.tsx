@@ -9,6 +9,7 @@ import type { Platform } from "../platform/platform.ts";
 import type { WaitingUpdate } from "../platform/service-worker.ts";
 import { type AppServices, type RouteViews, ServicesContext } from "./context.ts";
 import { type FrameSlots, FrameSlotsContext } from "./frame/slots.ts";
+import { removeLaunchPicture } from "./launch-picture.ts";
 import { applyLocale, shellLocale } from "./locale.ts";
 import { createMediaStatus } from "./media-status.ts";
 import { bindBrowserHistory } from "./navigator/history.ts";
@@ -134,5 +135,7 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
     notice: (route) => (configs.complete ? noPage(route) : void navigator.pushNamed(route)),
     untrusted: () => platform.errors.report(new Error("Ignored a history state that the app cannot trust")),
   });
+  // The initial route has been pushed; its page renders before this task ends, in the same frame.
+  removeLaunchPicture(win.document);
   return services;
 }

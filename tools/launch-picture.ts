@@ -1,0 +1,42 @@
+import type { HtmlTagDescriptor } from "vite";
+import { LAUNCH_PICTURE_ID } from "../src/shell/launch-picture.ts";
+
+/** Set on the page when the start opens another screen than the first: the launch picture stays hidden. */
+export const LAUNCH_ELSEWHERE = "launch-elsewhere";
+
+export interface LaunchScreen {
+  /** The initial route's picture, drawn as its first frame draws it. */
+  readonly picture: string;
+  /** The colour behind the picture (the page frame's scaffold colour). */
+  readonly backdrop: string;
+  readonly initialRoute: string;
+}
+
+/**
+ * Hides the launch picture when this start will not show the initial route first: an address
+ * that names another route (or cannot be read), or a reloaded history entry whose stack holds
+ * another route. Runs in the head, before the body is drawn.
+ */
+export function launchCheck(initialRoute: string): string {
+  return `(function(d,r){var h;try{h=decodeURIComponent(location.hash.slice(1))}catch(e){h="?"}var s=history.state,n=s&&typeof s=="object"&&Array.isArray(s.names)?s.names:[];if(h&&h!==r||n.some(function(x){return x!==null&&x!==r}))d.classList.add(${JSON.stringify(LAUNCH_ELSEWHERE)})})(document.documentElement,${JSON.stringify(initialRoute)})`;
+}
+
+/**
+ * The launch picture as a user sees the first frame: the picture's file covering the viewport,
+ * centred, on the page's backdrop. Inert: hidden from assistive technology, no pointer events,
+ * nothing focusable; the root removes it when it draws. Its style and check go in the head, its
+ * markup first in the body.
+ */
+export function launchPicture(screen: LaunchScreen): { head: HtmlTagDescriptor[]; body: string } {
+  const body = `<div id="${LAUNCH_PICTURE_ID}" aria-hidden="true"><img src="${encodeURI(screen.picture)}" alt="" draggable="false" elementtiming="${LAUNCH_PICTURE_ID}"></div>`;
+  const id = `#${LAUNCH_PICTURE_ID}`;
+  const head: HtmlTagDescriptor[] = [
+    {
+      tag: "style",
+      children: `${id}{position:fixed;inset:0;background-color:${screen.backdrop};pointer-events:none;user-select:none}${id} img{display:block;width:100%;height:100%;object-fit:cover;object-position:center}.${LAUNCH_ELSEWHERE} ${id}{display:none}`,
+      injectTo: "head",
+    },
+    { tag: "script", children: launchCheck(screen.initialRoute), injectTo: "head" },
+  ];
+  return { head, body };
+}
