@@ -133,14 +133,15 @@ export function launch(
   let configs: AppConfigs | null = null;
   // A page opens once the whole configuration is here: its tiles, bar and links may lead anywhere.
   const pageNavigator = new PageNavigator(platform.errors, () => configs?.pending() ?? null);
-  const eventService = new EventServiceHandle(platform);
-  let advertising: Advertising | null = null;
-  const search = matcherSources(packagedReader(platform.http, platform.window));
-  for (const listener of options.listeners ?? []) pageNavigator.addListener(listener);
   let drawn = () => {};
   const firstFrame = new Promise<void>((resolve) => {
     drawn = resolve;
   });
+  // The first ping leaves once the first frame is out.
+  const eventService = new EventServiceHandle(platform, firstFrame);
+  let advertising: Advertising | null = null;
+  const search = matcherSources(packagedReader(platform.http, platform.window));
+  for (const listener of options.listeners ?? []) pageNavigator.addListener(listener);
   const settled = firstFrame.then(
     () => new Promise<void>((resolve) => platform.window.setTimeout(resolve, SETTLE_MS)),
   );
