@@ -40,3 +40,16 @@ export function launchPicture(screen: LaunchScreen): { head: HtmlTagDescriptor[]
   ];
   return { head, body };
 }
+
+/** A picture that has not come by then no longer holds back the app's script. */
+export const LAUNCH_WAIT_MS = 1000;
+
+/**
+ * Starts the app's entry script once the launch picture has been drawn (its picture decoded, then
+ * a frame), or at once when the launch picture is hidden. The script runs as one long task before
+ * any frame otherwise, so the launch picture would only paint with the root. Its fetch and compile
+ * start from the head (a module preload) while the picture is drawn.
+ */
+export function launchStarter(entry: string): string {
+  return `(function(d,src){var started=0;function start(){if(started++)return;var s=d.createElement("script");s.type="module";s.crossOrigin="";s.src=src;d.head.appendChild(s)}function drawn(){requestAnimationFrame(function(){setTimeout(start)})}var i=d.querySelector(${JSON.stringify(`#${LAUNCH_PICTURE_ID} img`)});if(i&&getComputedStyle(i.parentNode).display!=="none"){i.decode().then(drawn,drawn);setTimeout(start,${LAUNCH_WAIT_MS})}else start()})(document,${JSON.stringify(entry)})`;
+}

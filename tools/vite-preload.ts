@@ -1,8 +1,9 @@
 import type { HtmlTagDescriptor, Plugin } from "vite";
 import { firstScreen } from "./first-screen.ts";
-import { launchPicture } from "./launch-picture.ts";
+import { launchPicture, launchStarter } from "./launch-picture.ts";
 import { loadSettings } from "./settings.ts";
 
+const ENTRY = /<script type="module"( crossorigin)? src="([^"]+)"><\/script>/;
 const STYLESHEET = /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/g;
 
 /**
@@ -62,6 +63,11 @@ export function preloadFirstScreen(): Plugin {
           });
           tags.push(...launch.head);
           page = page.replace("<body>", `<body>\n    ${launch.body}`);
+          // The entry runs once the launch picture is drawn; its fetch starts from the head.
+          page = page.replace(ENTRY, (_, attrs: string, src: string) => {
+            tags.push({ tag: "script", children: launchStarter(src), injectTo: "body" });
+            return `<link rel="modulepreload"${attrs} href="${src}">`;
+          });
           tags.push({ tag: "link", attrs: { rel: "preload", as: "image", href: picture }, injectTo: "head" });
           tags.push({ tag: "script", children: decodeEarly(picture), injectTo: "head" });
         }
