@@ -1,8 +1,4 @@
-import type {
-  EventServiceClient as EventServiceContract,
-  ImpressionNetwork,
-  IntervalSetter,
-} from "../app/event-service.ts";
+import type { AdEventService, ImpressionNetwork, IntervalSetter } from "../app/event-service.ts";
 import type { EventServiceConfig } from "../app/service-configs.ts";
 import { responseText } from "../platform/http.ts";
 import type { Platform } from "../platform/platform.ts";
@@ -17,7 +13,7 @@ export type EventServicePlatform = Pick<Platform, "window" | "http" | "lifecycle
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
 /** Keeps the app in touch with the maker's event service: pings, serving settings, impression events. */
-export class EventServiceClient implements EventServiceContract {
+export class EventServiceClient implements AdEventService {
   /** Random splash delays drawn from ping answers; nothing in this app listens. */
   readonly splashDelays = new Broadcast<number>();
   private launchPending = true;

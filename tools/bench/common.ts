@@ -9,9 +9,8 @@ import { compress } from "hono/compress";
 const PROBES = readFileSync("tools/bench/probes.js", "utf8");
 
 /** The in-page measurements of probes.js. */
-export interface Probes {
+interface Probes {
   benchProbes: {
-    watchFirstPictureFrame(): void;
     arm(id: string, kind: "webView" | "pageFrame" | "selector", arg?: string): void;
     armNow(id: string, kind: "webView" | "pageFrame" | "selector", arg?: string): void;
     result(id: string): Promise<number>;
@@ -23,7 +22,6 @@ export interface Probes {
     armQuery(id: string): void;
     footprint(): { heap: number; nodes: number };
   };
-  pictureFrame?: { start: number; at: number };
 }
 
 declare global {

@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildAppConfig } from "../../app/app-config.ts";
 import type { CustomPageConfig } from "../../app/pages.ts";
 import { tessivane } from "../../generated/index.ts";
-import { fakeNetworks } from "../../platform/ads/fake-networks.ts";
 import type { AdMobBannerOptions, MetaBannerOptions } from "../../platform/ads/index.ts";
-import { recordingLogger } from "../../platform/logger.ts";
+import { fakeNetworks } from "../../testing/ad-networks.ts";
+import { recordingLogger } from "../../testing/fakes.ts";
 import { AdMobBannerUnit, FacebookBannerUnit } from "../banner-units.ts";
 import type { AdViewServices } from "../view-services.ts";
 import { BannerSlot } from "./BannerSlot.tsx";
@@ -42,7 +42,7 @@ function slot(units: Array<AdMobBannerUnit | FacebookBannerUnit>, onBuild = () =
     networks: fakes.networks,
     logger,
     win: window,
-    parts: {} as AdViewServices["parts"],
+    shellViews: {} as AdViewServices["shellViews"],
   } satisfies AdViewServices;
   const build = () =>
     act(() => {

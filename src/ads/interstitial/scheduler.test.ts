@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { page, schedulerRig } from "../test-support/scheduler-rig.ts";
+import { page, schedulerRig } from "../../testing/scheduler-rig.ts";
 
 const A = page("/a");
 const B = page("/b");

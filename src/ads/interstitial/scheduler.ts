@@ -1,4 +1,4 @@
-import type { EventServiceClient, ImpressionNetwork, IntervalSetter } from "../../app/event-service.ts";
+import type { AdEventService, ImpressionNetwork, IntervalSetter } from "../../app/event-service.ts";
 import type { NavigationListener } from "../../app/navigation.ts";
 import type { PageConfig } from "../../app/pages.ts";
 import { eligibleUnits } from "../selection.ts";
@@ -23,13 +23,13 @@ export class InterstitialScheduler implements NavigationListener, IntervalSetter
   pageCounter = 0;
   warmUpThreshold = 0;
   excludedRoutes: readonly string[] = [];
-  private eventService: EventServiceClient | null = null;
+  private eventService: AdEventService | null = null;
 
   /** `now` answers milliseconds since the epoch. */
   constructor(private readonly now: () => number) {}
 
   /** The event-service client that gates serving and hears impressions. */
-  useEventService(client: EventServiceClient): void {
+  useEventService(client: AdEventService): void {
     this.eventService = client;
   }
 
