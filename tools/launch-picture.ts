@@ -14,11 +14,12 @@ export interface LaunchScreen {
 
 /**
  * Hides the launch picture when this start will not show the initial route first: an address
- * that names another route (or cannot be read), or a reloaded history entry whose stack holds
- * another route. Runs in the head, before the body is drawn.
+ * that names another route, or a reloaded history entry whose stack holds another route. An
+ * address that cannot be read opens the initial route, as the app reads it. Runs in the head,
+ * before the body is drawn.
  */
 export function launchCheck(initialRoute: string): string {
-  return `(function(d,r){var h;try{h=decodeURIComponent(location.hash.slice(1))}catch(e){h="?"}var s=history.state,n=s&&typeof s=="object"&&Array.isArray(s.names)?s.names:[];if(h&&h!==r||n.some(function(x){return x!==null&&x!==r}))d.classList.add(${JSON.stringify(LAUNCH_ELSEWHERE)})})(document.documentElement,${JSON.stringify(initialRoute)})`;
+  return `(function(d,r){var h;try{h=decodeURIComponent(location.hash.slice(1))}catch(e){h=""}var s=history.state,n=s&&typeof s=="object"&&Array.isArray(s.names)?s.names:[];if(h&&h!==r||n.some(function(x){return x!==null&&x!==r}))d.classList.add(${JSON.stringify(LAUNCH_ELSEWHERE)})})(document.documentElement,${JSON.stringify(initialRoute)})`;
 }
 
 /**
