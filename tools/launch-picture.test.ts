@@ -19,9 +19,9 @@ describe("the launch picture's check, before the body is drawn", () => {
     ["an address that cannot be read, which opens the first screen", false, "#/%E0%A4%A", null],
     [
       "a reload with a stack beyond the first screen",
+      true,
       `#${COVER}`,
       { appIndex: 1, names: [COVER, "/home"] },
-      true,
     ],
     ["a stack whose top is a page without a name", false, `#${COVER}`, { appIndex: 1, names: [COVER, null] }],
     ["a history state that is not the app's", false, "", "elsewhere"],
