@@ -216,6 +216,16 @@ test.describe("before the rest of the definition has come", () => {
     await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
   });
 
+  test("a reload at the second cover shows it whole and its tile leads on", async ({ page }) => {
+    await openApp(page);
+    await coverButton(page, "Cover 1").click();
+    await expect(coverButton(page, "Cover 2")).toBeVisible();
+    await page.reload();
+    await expect(coverButton(page, "Cover 2")).toBeVisible();
+    await coverButton(page, "Cover 2").click();
+    await expect(coverButton(page, "Captcha")).toBeVisible();
+  });
+
   test("a start at a page beyond the first screen waits for the rest and shows that page", async ({
     page,
   }) => {

@@ -91,9 +91,21 @@ describe("the definition a start begins with", () => {
     expect(reported).toEqual([]);
   });
 
-  it("a start at a route beyond the first screen waits for the whole, which it then begins with", async () => {
+  it.each([
+    ["a start at a route beyond the first screen", withLoader, ["/cover", "/guide"]],
+    // The first screen holds the page its initial one leads to, whose own tiles it cannot resolve.
+    [
+      "a reload on a page the first screen only leads to",
+      (load: () => Promise<GeneratedDefinition>) => ({
+        ...withLoader(load),
+        routes: () => [cover, guide],
+        values: { ...firstScreen.values, initialRoute: "/cover" },
+      }),
+      ["/cover", "/guide"],
+    ],
+  ] as const)("%s waits for the whole, which it then begins with", async (_, firstScreenOf, startRoutes) => {
     const { fetches, load } = loader();
-    const { atOnce, begins } = await begun(withLoader(load), ["/cover", "/guide"]);
+    const { atOnce, begins } = await begun(firstScreenOf(load), [...startRoutes]);
     expect(atOnce).toBe(0);
     expect(fetches).toEqual(["fetch"]);
     expect(begins).toEqual([{ routes: ["/cover", "/guide"], loadsFull: false }]);

@@ -12,10 +12,11 @@ function fullDefinitionLoader(definition: GeneratedDefinition): FullDefinitionLo
 }
 
 /**
- * Begins with the first screen's definition, or with the whole one when a route the start opens
- * lies beyond the first screen (a start at an address, or a reload of a stack that went beyond
- * it): those pages wait for the whole. A whole that cannot be fetched is reported, and the start
- * begins with the first screen's.
+ * Begins with the first screen's definition, or with the whole one when the start opens any page
+ * but the initial one (a start at an address, or a reload of a stack that went beyond it): those
+ * pages wait for the whole. The first screen holds the pages its initial page leads to only so its
+ * tiles resolve; their own tiles lead beyond it. A whole that cannot be fetched is reported, and the
+ * start begins with the first screen's.
  */
 export function beginWith(
   definition: GeneratedDefinition,
@@ -24,8 +25,8 @@ export function beginWith(
   begin: (definition: GeneratedDefinition, loadFull: FullDefinitionLoader | null) => void,
 ): void {
   const loadFull = fullDefinitionLoader(definition);
-  const known = (route: string) => definition.routes().some((e) => e.page.route === route);
-  if (!loadFull || startRoutes.every(known)) {
+  const initial = (route: string) => route === definition.values.initialRoute;
+  if (!loadFull || startRoutes.every(initial)) {
     begin(definition, loadFull);
     return;
   }
