@@ -15,6 +15,11 @@ import { serviceUrl } from "./service-url.ts";
 export type EventServicePlatform = Pick<Platform, "window" | "http" | "lifecycle" | "logger" | "preferences">;
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** How much of an answer the log shows. */
+export const LOGGED_ANSWER_CHARS = 1000;
+
+const logPrefix = (text: string) =>
+  text.length > LOGGED_ANSWER_CHARS ? `${text.slice(0, LOGGED_ANSWER_CHARS)}…` : text;
 
 /** Keeps the app in touch with the maker's event service: pings, serving settings, impression events. */
 export class EventServiceClient implements EventServiceContract {
@@ -111,7 +116,7 @@ export class EventServiceClient implements EventServiceContract {
       ]);
       logger.console(`Ping url -> ${url}`);
       const answer: unknown = JSON.parse(responseText(await this.platform.http.get(url)));
-      logger.console(JSON.stringify(answer));
+      logger.console(logPrefix(JSON.stringify(answer)));
       applyPingAnswer(
         answer,
         {

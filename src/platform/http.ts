@@ -13,18 +13,70 @@ export interface HttpClient {
   get(url: string, headers?: Readonly<Record<string, string>>): Promise<HttpResponse>;
 }
 
-export function createHttpClient(fetchFn: typeof fetch): HttpClient {
+/** A request not answered, body included, within this time fails: a silent server ends nothing. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** The largest body read; a longer one fails rather than hold the page while it loads and decodes. */
+export const MAX_BODY_BYTES = 64 * 1024;
+
+/** The timers a client bounds its requests with; the window's unless a test hands in others. */
+export type RequestTimers = Pick<WindowOrWorkerGlobalScope, "setTimeout" | "clearTimeout">;
+
+export function createHttpClient(fetchFn: typeof fetch, timers: RequestTimers = globalThis): HttpClient {
   return {
     async get(url, headers) {
-      const response = await fetchFn(url, { method: "GET", credentials: "omit", cache: "no-store", headers });
-      return {
-        status: response.status,
-        reasonPhrase: response.statusText,
-        contentType: response.headers.get("content-type"),
-        body: new Uint8Array(await response.arrayBuffer()),
-      };
+      const controller = new AbortController();
+      const timer = timers.setTimeout(
+        () => controller.abort(new DOMException(`No answer within ${REQUEST_TIMEOUT_MS} ms`, "TimeoutError")),
+        REQUEST_TIMEOUT_MS,
+      );
+      try {
+        const response = await fetchFn(url, {
+          method: "GET",
+          credentials: "omit",
+          cache: "no-store",
+          headers,
+          signal: controller.signal,
+        });
+        return {
+          status: response.status,
+          reasonPhrase: response.statusText,
+          contentType: response.headers.get("content-type"),
+          body: await boundedBody(response, controller.signal),
+        };
+      } finally {
+        timers.clearTimeout(timer);
+      }
     },
   };
+}
+
+/** Reads the body up to `MAX_BODY_BYTES`; a longer one is cancelled and fails with a RangeError. */
+async function boundedBody(response: Response, signal: AbortSignal): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  const body = new Uint8Array(MAX_BODY_BYTES);
+  let length = 0;
+  // A stream that stalls after its headers still ends with the request's time-out.
+  const aborted = new Promise<never>((_, reject) => {
+    const fail = () => reject(signal.reason);
+    if (signal.aborted) fail();
+    else signal.addEventListener("abort", fail, { once: true });
+  });
+  aborted.catch(() => {});
+  try {
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), aborted]);
+      if (done) return body.slice(0, length);
+      if (length + value.byteLength > MAX_BODY_BYTES) {
+        throw new RangeError(`The answer is longer than ${MAX_BODY_BYTES} bytes`);
+      }
+      body.set(value, length);
+      length += value.byteLength;
+    }
+  } catch (error) {
+    void reader.cancel().catch(() => {});
+    throw error;
+  }
 }
 
 /** The charset parameter of a Content-Type value, or null when none is named. */
@@ -41,9 +93,8 @@ export function charsetOf(contentType: string | null): string | null {
 export function responseText(response: HttpResponse): string {
   const charset = charsetOf(response.contentType);
   if (charset === null) {
-    let text = "";
-    for (const byte of response.body) text += String.fromCharCode(byte);
-    return text;
+    // Each byte widened to one UTF-16 code unit is its own code point, decoded in one call.
+    return new TextDecoder("utf-16le").decode(Uint16Array.from(response.body));
   }
   return new TextDecoder(charset).decode(response.body);
 }
