@@ -12,7 +12,10 @@ import { applyPingAnswer } from "./ping-answer.ts";
 import { serviceUrl } from "./service-url.ts";
 
 /** What the client takes from the platform; its timers are the window's. */
-export type EventServicePlatform = Pick<Platform, "window" | "http" | "lifecycle" | "logger" | "preferences">;
+export type EventServicePlatform = Pick<
+  Platform,
+  "window" | "http" | "lifecycle" | "logger" | "preferences" | "errors"
+>;
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** How much of an answer the log shows. */
@@ -38,7 +41,10 @@ export class EventServiceClient implements EventServiceContract {
     readonly scheduler: IntervalSetter,
     private readonly platform: EventServicePlatform,
   ) {
-    this.identity = new InstallIdentity(platform.preferences);
+    this.identity = new InstallIdentity(platform.preferences, {
+      locks: platform.window.navigator?.locks ?? null,
+      reportMalformed: (error) => platform.errors.report(error),
+    });
   }
 
   /** Builds the client; when enabled it follows the lifecycle and its first ping leaves at once. */

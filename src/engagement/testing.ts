@@ -2,6 +2,7 @@ import type { EventServiceConfig } from "../app/service-configs.ts";
 import type { HttpClient, HttpResponse } from "../platform/http.ts";
 import { recordingLogger } from "../platform/logger.ts";
 import type { PreferenceStore } from "../platform/preferences.ts";
+import { recordingReporter } from "../testing/fakes.ts";
 import type { EventServicePlatform } from "./event-service-client.ts";
 
 export const config: EventServiceConfig = {
@@ -105,6 +106,7 @@ export function fakePlatform(http: HttpClient = scriptedHttp()) {
     lifecycle: driven.lifecycle,
     logger,
     preferences: memoryPreferences(),
+    errors: recordingReporter(),
   };
   return { platform, driven, logger };
 }
