@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { FakeAdMobAd } from "../../platform/ads/fake-networks.ts";
 import { page, schedulerRig } from "../test-support/scheduler-rig.ts";
 
 const A = page("/a");
@@ -322,6 +323,22 @@ function lastAdMob(rig: Rig) {
   if (!ad) throw new Error("no AdMob ad");
   return ad;
 }
+
+describe("an AdMob ad once it has gone", () => {
+  it.each([
+    ["dismissed", (ad: FakeAdMobAd) => ad.dismiss()],
+    ["failed to show", (ad: FakeAdMobAd) => ad.failToShow()],
+  ])("%s: is disposed, and the unit loads the next one", async (_name, close) => {
+    const rig = schedulerRig({ units: ["admob"] });
+    const ad = await admobReady(rig);
+    await rig.open(A);
+    expect(ad.disposed).toBe(false);
+    close(ad);
+    expect(ad.disposed).toBe(true);
+    expect(rig.units.admob.ad).toBeNull();
+    expect(rig.admob.loads).toHaveLength(2);
+  });
+});
 
 describe("impressions and late events", () => {
   it("reports one AdMob impression per show, with its developer line", async () => {
