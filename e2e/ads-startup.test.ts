@@ -64,7 +64,7 @@ test('a ping answer "isEnabled": false stops interstitials while pages still ope
   expect(await changePage(page)).toBe("ad");
 });
 
-test("consent=required shows the consent form once, its focus kept on its two choices, and ads load behind it", async ({
+test("consent=required shows the consent form once, its focus kept on its two choices, ads load behind it, and a reload does not ask again", async ({
   page,
 }) => {
   await serveEvents(page);
@@ -103,6 +103,11 @@ test("consent=required shows the consent form once, its focus kept on its two ch
   await expect(adDialog(page)).toBeHidden();
   await settledPages(page);
   await changePage(page);
+  await expect(form).toHaveCount(0);
+  // The choice is stored and current: the next start does not ask again.
+  await page.reload();
+  await settledPages(page);
+  await page.waitForTimeout(1000);
   await expect(form).toHaveCount(0);
 });
 
