@@ -2,8 +2,12 @@ import { defineConfig, devices } from "@playwright/test";
 import { chromiumPath } from "./e2e/support/chromium.ts";
 
 export default defineConfig({
-  testDir: "e2e",
   testMatch: "**/*.test.ts",
+  // The app's browser tests, and the event service's maker's page.
+  projects: [
+    { name: "app", testDir: "e2e" },
+    { name: "service", testDir: "service/e2e" },
+  ],
   globalSetup: "./e2e/support/global-setup.ts",
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,

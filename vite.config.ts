@@ -1,27 +1,41 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
+import { buildFolder } from "./tools/build-folders.ts";
 import { loadSettings } from "./tools/settings.ts";
 import { assetManifest } from "./tools/vite-asset-manifest.ts";
+import { contentSecurity } from "./tools/vite-csp.ts";
 import { harness } from "./tools/vite-harness.ts";
 import { preloadFirstScreen } from "./tools/vite-preload.ts";
 import { offlineApp } from "./tools/vite-pwa.ts";
 import { webViewBootstrap } from "./tools/vite-webview-bootstrap.ts";
 
+const harnessBuild = process.env.APP_HARNESS === "1";
+const settings = loadSettings();
+// The harness's fixtures on localhost stand in for the outside pages web panels show.
+const pagePolicy = contentSecurity(settings, harnessBuild ? ["http://localhost:*"] : []);
+
 export default defineConfig({
   plugins: [
     preact(),
     preloadFirstScreen(),
-    harness(process.env.APP_HARNESS === "1"),
+    harness(harnessBuild, pagePolicy),
     assetManifest(),
     webViewBootstrap(),
     // Installable and readable offline; stays last, so it sees the finished files.
     await offlineApp(),
+    // After every other change to the pages, so its hashes name their inline scripts as shipped.
+    pagePolicy,
   ],
   base: "./",
-  define: { __APP_SETTINGS__: JSON.stringify(loadSettings()) },
-  build: { target: "es2022", assetsInlineLimit: 0, modulePreload: { polyfill: false } },
+  define: { __APP_SETTINGS__: JSON.stringify(settings) },
+  build: {
+    outDir: buildFolder(harnessBuild),
+    target: "es2022",
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+  },
   test: {
-    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts"],
+    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts", "service/test/**/*.test.ts"],
     environment: "node",
     setupFiles: ["./vitest.setup.ts"],
   },

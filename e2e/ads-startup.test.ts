@@ -3,7 +3,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { loadSettings } from "../tools/settings.ts";
 import { expect, keepScreenshot, openApp, settledPages, test } from "./support/app.ts";
-import { fulfil, serveEvents, setHidden } from "./support/event-service.ts";
+import { serveEvents, setHidden, useEventService } from "./support/event-service.ts";
 import { adDialog, changePage, changePageUntilAd, HOME } from "./support/interstitials.ts";
 
 const settings = loadSettings();
@@ -18,8 +18,11 @@ const expectedSignature = (message: string) =>
     .replace(/=/g, "")
     .toLowerCase();
 
-test("an interstitial impression sends one report, signed over the time it carries", async ({ page }) => {
-  const urls = await serveEvents(page);
+test("an interstitial impression sends one report, signed over the time it carries, that the service records", async ({
+  page,
+}) => {
+  const service = await useEventService(page);
+  const { urls } = service;
   const reports = () => urls.filter((url) => new URL(url).pathname === "/v3/event/");
   await openApp(page, HOME, { ads: "" });
   // The networks' code arrives after the first frame and their first loads take under a second.
@@ -42,13 +45,22 @@ test("an interstitial impression sends one report, signed over the time it carri
   expect(Math.abs(Number(t?.[1]) - Date.now())).toBeLessThan(30_000);
   expect(s).toEqual(["_s", expectedSignature(`${settings.eventServiceAppToken}:${t?.[1]}:${n?.[1]}:i`)]);
   expect(s?.[1]).toMatch(/^[a-z0-9_-]{27}$/);
+  await expect.poll(() => service.impressions()).toEqual([{ network: n?.[1], t: t?.[1] }]);
 });
 
-test('a ping answer "isEnabled": false stops interstitials while pages still open, until one allows them', async ({
+test("interstitials switched off on the service stop while pages still open, until it allows them again", async ({
   page,
 }) => {
-  let enabled = false;
-  const urls = await serveEvents(page, (route) => fulfil(route, JSON.stringify({ isEnabled: enabled })));
+  const service = await useEventService(page);
+  const serving = (servingEnabled: boolean) =>
+    service.apps.setServing(service.appId, {
+      servingEnabled,
+      interstitialDelayMs: null,
+      splashDelayMinMs: null,
+      splashDelayMaxMs: null,
+    });
+  await serving(false);
+  const { urls } = service;
   await openApp(page, HOME, { ads: "" });
   await expect.poll(() => urls.length).toBe(1);
   await page.waitForTimeout(1500);
@@ -56,7 +68,7 @@ test('a ping answer "isEnabled": false stops interstitials while pages still ope
   for (let i = 0; i < 7; i++) expect(await changePage(page)).toBe("opened");
   await expect(adDialog(page)).toHaveCount(0);
 
-  enabled = true;
+  await serving(true);
   await setHidden(page, true);
   await setHidden(page, false);
   await expect.poll(() => urls.length).toBe(2);

@@ -212,3 +212,41 @@ test("a swipe before the rest of the definition has come opens the drawer, whole
   await expect(drawerOf(page)).toBeInViewport({ ratio: 1 });
   await expect(drawerOf(page).getByRole("list").getByRole("button")).toHaveCount(96);
 });
+
+test.describe("a drawer that cannot be fetched", () => {
+  const MESSAGE = "This page could not be shown";
+
+  test("with its views blocked: the failure frame with Try again, which then opens the drawer", async ({
+    page,
+  }) => {
+    let blocked = true;
+    await page.route(/\/assets\/DrawerRoute-[^/]+\.js/, (route) =>
+      blocked ? route.abort("internetdisconnected") : route.continue(),
+    );
+    await openApp(page);
+    await wholeDefinitionArrived(page);
+    const finger = await Finger.on(page);
+    await finger.swipe({ x: 4, y: 420 }, { x: 300, y: 424 });
+    await expect(page.getByText(MESSAGE)).toBeVisible();
+    await settledPages(page);
+    blocked = false;
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(drawerOf(page)).toBeInViewport({ ratio: 1 });
+    await expect(page.getByText(MESSAGE)).toHaveCount(0);
+  });
+
+  test("with the rest of the definition blocked: the failure frame with Try again, which then opens it", async ({
+    page,
+  }) => {
+    const whole = await holdWholeDefinition(page, "fail");
+    await openApp(page);
+    await expect.poll(() => whole.requests.length).toBeGreaterThanOrEqual(2);
+    const finger = await Finger.on(page);
+    await finger.swipe({ x: 4, y: 420 }, { x: 300, y: 424 });
+    await expect(page.getByText(MESSAGE)).toBeVisible();
+    await settledPages(page);
+    whole.release();
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(drawerOf(page)).toBeInViewport({ ratio: 1 });
+  });
+});

@@ -1,16 +1,19 @@
 import type { Route } from "@playwright/test";
 import { loadSettings } from "../tools/settings.ts";
 import { expect, keepScreenshot, openApp, test } from "./support/app.ts";
-import { fulfil, host, serveEvents, setHidden } from "./support/event-service.ts";
+import { fulfil, host, serveEvents, setHidden, useEventService } from "./support/event-service.ts";
 
 const settings = loadSettings();
 
 const pairs = (url: string | undefined) => [...new URL(url as string).searchParams];
 
-test("start-up sends one ping with l=1 and f=0, its query in order, and logs it", async ({ page }) => {
+test("start-up sends one ping with l=1 and f=0, its query in order, that the service records", async ({
+  page,
+}) => {
   const logged: string[] = [];
   page.on("console", (message) => logged.push(message.text()));
-  const urls = await serveEvents(page);
+  const service = await useEventService(page);
+  const { urls } = service;
   const before = Date.now();
   await openApp(page);
   await expect.poll(() => urls.length).toBe(1);
@@ -28,11 +31,15 @@ test("start-up sends one ping with l=1 and f=0, its query in order, and logs it"
   expect(rest).toEqual([]);
   expect(urls[0]).not.toContain(settings.eventServiceAppKey);
   await expect.poll(() => logged).toContain(`Ping url -> ${urls[0]}`);
+  // The service's answer reaches the app's log.
+  await expect.poll(() => logged).toContain('{"isEnabled":true}');
   expect(logged.filter((line) => line.includes(settings.eventServiceAppKey))).toEqual([]);
+  expect(await service.pings()).toEqual([{ launch: true, fromBackground: false }]);
 });
 
 test("hiding and showing the page pings again with l=0 and f=1", async ({ page }) => {
-  const urls = await serveEvents(page);
+  const service = await useEventService(page);
+  const { urls } = service;
   await openApp(page);
   await expect.poll(() => urls.length).toBe(1);
   await setHidden(page, true);
@@ -44,6 +51,12 @@ test("hiding and showing the page pings again with l=0 and f=1", async ({ page }
     ["l", "0"],
     ["f", "1"],
   ]);
+  await expect
+    .poll(() => service.pings())
+    .toEqual([
+      { launch: true, fromBackground: false },
+      { launch: false, fromBackground: true },
+    ]);
   await page.getByRole("button", { name: "Cover 2" }).click();
   await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Cover 2" })).toBeHidden(); // the transition has ended

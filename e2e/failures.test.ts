@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { expect, holdWholeDefinition, keepScreenshot, openApp, openHarness, test } from "./support/app.ts";
+import {
+  expect,
+  holdWholeDefinition,
+  keepScreenshot,
+  openApp,
+  openHarness,
+  settledPages,
+  test,
+  wholeDefinitionArrived,
+} from "./support/app.ts";
 import { captureReports } from "./support/reporting.ts";
 
 const MESSAGE = "This page could not be shown";
@@ -117,22 +126,117 @@ test("a page whose code cannot be fetched offers Try again, and the second try s
   expect(exceptionsOf(reports, chunk)).toBe(1);
 });
 
-test("a tap while the rest of the definition cannot be fetched is reported; the next tap fetches it afresh and opens the page", async ({
-  page,
-}) => {
-  const reports = await captureReports(page);
-  const whole = await holdWholeDefinition(page, "fail");
-  await openApp(page);
-  // The fetch after the first frame has failed, by its address and by a fresh one.
-  await expect.poll(() => whole.requests.length).toBeGreaterThanOrEqual(2);
-  await page.getByRole("button", { name: "Cover 2" }).click();
-  await expect
-    .poll(() =>
-      reportsOf(reports, "Error when navigating to DashboardPageConfig(route: /dashboard_1693955202"),
-    )
-    .toBe(1);
-  await expect(page.getByRole("button", { name: "Captcha" })).toBeHidden();
-  whole.release();
-  await page.getByRole("button", { name: "Cover 2" }).click();
-  await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+test.describe("while the rest of the definition cannot be fetched", () => {
+  test("a tap that needs it is reported and shows the page waiting with Try again, which then opens it in place", async ({
+    page,
+  }) => {
+    const reports = await captureReports(page);
+    const whole = await holdWholeDefinition(page, "fail");
+    await openApp(page);
+    // The fetch after the first frame has failed, by its address and by a fresh one.
+    await expect.poll(() => whole.requests.length).toBeGreaterThanOrEqual(2);
+    await page.getByRole("button", { name: "Cover 2" }).click();
+    await expect(page.getByText(MESSAGE)).toBeVisible();
+    await expect
+      .poll(() =>
+        reportsOf(reports, "Error when navigating to DashboardPageConfig(route: /dashboard_1693955202"),
+      )
+      .toBe(1);
+    await expect(page).toHaveURL(/#\/dashboard_1693955202_c68932d2d6$/);
+    await settled(page);
+    await keepScreenshot(page, "failure-definition-tap");
+    whole.release();
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+    await expect(page.getByText(MESSAGE)).toHaveCount(0);
+    // The page took the waiting route's place: one back reaches the first page.
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+  });
+
+  test("a start at a page's address shows it waiting with Try again, not that no page is there", async ({
+    page,
+  }) => {
+    const whole = await holdWholeDefinition(page, "fail");
+    await openApp(page, "#/custompage_1693327400_e8ad9bfb86");
+    await expect(page.getByText(MESSAGE)).toBeVisible();
+    await expect(page.getByText("No page at this address")).toHaveCount(0);
+    await settled(page);
+    whole.release();
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(
+      page.frameLocator("iframe").getByRole("heading", { name: "What is Tessivane?" }),
+    ).toBeVisible();
+  });
+
+  test("an address that names no page even in the whole definition is told so after Try again", async ({
+    page,
+  }) => {
+    const whole = await holdWholeDefinition(page, "fail");
+    await openApp(page, "#/nowhere_0000000000");
+    await expect(page.getByText(MESSAGE)).toBeVisible();
+    await settled(page);
+    whole.release();
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByText("No page at this address")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+  });
+});
+
+test.describe("a guide page that cannot be fetched", () => {
+  const SECOND = "/custompage_1693327437_51620fa199";
+  const shownDocument = (page: Page) =>
+    page.locator(".route:not(.route--covered)").last().frameLocator("iframe");
+
+  /** One guide page read online: the web view's code and its error document have arrived. */
+  async function readOnePage(page: Page): Promise<void> {
+    await openApp(page, "#/custompage_1693327400_e8ad9bfb86");
+    await expect(shownDocument(page).getByRole("heading", { name: "What is Tessivane?" })).toBeVisible();
+    await wholeDefinitionArrived(page);
+  }
+
+  const openByAddress = (page: Page, route: string) =>
+    page.evaluate((hash) => {
+      location.hash = hash;
+    }, route);
+
+  test("offline without the offline copy: the error document, then the page once the network returns", async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await readOnePage(page);
+    await context.setOffline(true);
+    await openByAddress(page, SECOND);
+    const doc = shownDocument(page);
+    await expect(doc.getByRole("heading", { name: "This guide page could not be opened" })).toBeVisible();
+    await expect(doc.getByRole("button", { name: "Try again" })).toBeVisible();
+    await settledPages(page);
+    await keepScreenshot(page, "failure-offline-document");
+    // Shown from memory, it still steps back to the page, which fails again while offline.
+    await doc.getByRole("button", { name: "Try again" }).click();
+    await expect(doc.getByRole("heading", { name: "This guide page could not be opened" })).toBeVisible();
+    await context.setOffline(false);
+    await expect(doc.getByRole("heading", { name: "5 ways to create a new file" })).toBeVisible();
+    // The error document is gone from its history: back leaves the page.
+    await page.goBack();
+    await expect(shownDocument(page).getByRole("heading", { name: "What is Tessivane?" })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("Try again on the error document loads the page that failed", async ({ page }) => {
+    await readOnePage(page);
+    let failing = true;
+    await page.route("**/downloaded_assets/custompage_1693327437_51620fa199/index.html", (route) =>
+      failing ? route.abort("internetdisconnected") : route.continue(),
+    );
+    await openByAddress(page, SECOND);
+    const doc = shownDocument(page);
+    await expect(doc.getByRole("heading", { name: "This guide page could not be opened" })).toBeVisible();
+    await settledPages(page);
+    failing = false;
+    await doc.getByRole("button", { name: "Try again" }).click();
+    await expect(doc.getByRole("heading", { name: "5 ways to create a new file" })).toBeVisible();
+  });
 });

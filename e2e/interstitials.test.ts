@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, keepScreenshot, openApp, test } from "./support/app.ts";
-import { adDialog, changePage, changePageUntilAd, frames, HOME } from "./support/interstitials.ts";
+import { adDialog, changePage, changePageUntilAd, frames, HOME, homeTab } from "./support/interstitials.ts";
 
 /** Closes the interstitial one way and checks that the page asked for opened, and only that. */
 async function closeAd(page: Page, close: () => Promise<void>): Promise<void> {
@@ -79,4 +79,20 @@ test("the networks' code is fetched only once the first screen has loaded", asyn
   await expect.poll(async () => (await starts()).sandbox.length).toBeGreaterThan(0);
   const { loaded, sandbox } = await starts();
   for (const start of sandbox) expect(start).toBeGreaterThan(loaded);
+});
+
+test("a reload while an interstitial's history entry is current rebuilds the whole stack, without the ad", async ({
+  page,
+}) => {
+  await openApp(page, HOME, { ads: "" });
+  await changePageUntilAd(page);
+  const stack = await frames(page).count();
+  expect(stack).toBeGreaterThan(1);
+  await page.reload();
+  await expect(frames(page)).toHaveCount(stack);
+  await expect(adDialog(page)).toHaveCount(0);
+  // The ad's entry is behind the app: one back leaves one page.
+  await expect(homeTab(page)).toBeVisible();
+  await page.goBack();
+  await expect(frames(page)).toHaveCount(stack - 1);
 });

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import sharp from "sharp";
 import { BANNER_DOCUMENT, ICON_DOCUMENT } from "../src/engagement/prompts/local-source.ts";
 import { expect, keepScreenshot, openApp, openHarness, settledPages, test } from "./support/app.ts";
+import { useEventService } from "./support/event-service.ts";
 import {
   clockedWithoutWorkers,
   openPrompts,
@@ -118,6 +119,20 @@ test.describe("the banner prompt", () => {
     await openRoute(page, "#/prompt_page");
     await expect(page.getByRole("button", { name: "Keep it up" })).toBeVisible();
     await expect(prompt(page)).toHaveCount(1);
+  });
+
+  test("saved by the maker on the reference service, it shows after the first tick on its listed page", async ({
+    page,
+  }) => {
+    await clockedWithoutWorkers(page);
+    const service = await useEventService(page);
+    await service.apps.setPrompt(service.appId, banner);
+    // The app asks the service itself, across origins, with its three headers.
+    await openPrompts(page, `&prompts=${service.url}#/prompt_page`);
+    await tick(page);
+    await expect(page.getByRole("button", { name: "Keep it up" })).toBeVisible();
+    await expect(page.getByText("Read one more page today to keep your streak.")).toBeVisible();
+    await expect.poll(() => excludedLists(page)).toEqual([["/prompt_page", "/prompt_dashboard"]]);
   });
 
   test("a disabled configuration shows nothing and excludes no route", async ({ page }) => {

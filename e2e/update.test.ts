@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { TEST_OUT } from "../tools/build-folders.ts";
 import { expect, keepScreenshot, offlineCopyInstalled, settledPages, test } from "./support/app.ts";
 import { serveVersions } from "./support/versioned-server.ts";
 
@@ -6,7 +7,7 @@ test.use({ serviceWorkers: "allow" });
 
 let server: Awaited<ReturnType<typeof serveVersions>>;
 test.beforeAll(async () => {
-  server = await serveVersions("dist");
+  server = await serveVersions(TEST_OUT);
 });
 test.afterAll(() => server.stop());
 

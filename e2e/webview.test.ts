@@ -1,26 +1,12 @@
 import type { Frame, FrameLocator, Page } from "@playwright/test";
 import { appUrl, expect, keepScreenshot, openHarness, test } from "./support/app.ts";
+import { launched, recordLaunches } from "./support/launches.ts";
 import { captureReports } from "./support/reporting.ts";
 
 const shown = (page: Page) => page.locator(".route:not(.route--covered)").last();
 const doc = (page: Page): FrameLocator => shown(page).frameLocator("iframe");
 const fixtureFrame = (page: Page) =>
   page.frames().find((f) => f.url().includes("fixtures/webview/")) as Frame;
-
-/** The app's launcher opens other applications with window.open: record it at that boundary. */
-async function recordLaunches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const launched: string[] = [];
-    Object.assign(window, { launched });
-    window.open = (url?: string | URL) => {
-      launched.push(String(url));
-      // Stands in for the new tab, so the launch counts as done.
-      return {} as Window;
-    };
-  });
-}
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 
 async function openLinks(page: Page): Promise<void> {
   await openHarness(page, "webview", "#/webview_links");

@@ -1,7 +1,8 @@
 // Benchmarks in the system Chromium, printed as medians and ratios (never asserted in tests):
 // start-up against a bare Preact image card (cold loads interleaved A B A B …), page opens and the
 // first use of views that load on demand, what arrives when on a slow phone, memory after pushing
-// and popping pages, and Lighthouse;
+// and popping pages, Lighthouse, and whether the offline copy serves frames sandboxed without
+// allow-same-origin (BENCH_ONLY=frame-sandbox; not in the default set, it downloads the whole copy);
 // before them, the keyword match against fuse.js, in this process (tools/bench/match.ts).
 import { copyFileSync, mkdirSync } from "node:fs";
 import { chromium } from "@playwright/test";
@@ -9,6 +10,7 @@ import preact from "@preact/preset-vite";
 import { build } from "vite";
 import { chromiumPath } from "../e2e/support/chromium.ts";
 import { serve } from "./bench/common.ts";
+import { frameSandbox } from "./bench/frame-sandbox.ts";
 import { lighthouse } from "./bench/lighthouse.ts";
 import { memory } from "./bench/memory.ts";
 import { firstUses, pageOpens } from "./bench/page-open.ts";
@@ -22,7 +24,11 @@ const SLOW_STARTS = Number(process.env.BENCH_SLOW_STARTS ?? 5);
 const WARM_UP = Number(process.env.BENCH_WARM_UP ?? 100);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 500);
 const AUDITS = Number(process.env.BENCH_AUDITS ?? 3);
-/** Which parts run: BENCH_ONLY=match,start-up,page-open,slow-network,memory,lighthouse (all by default). */
+const SANDBOX_DOCUMENTS = Number(process.env.BENCH_SANDBOX_DOCUMENTS ?? 10);
+/**
+ * Which parts run: BENCH_ONLY=match,start-up,page-open,slow-network,memory,lighthouse (all of them
+ * by default), frame-sandbox.
+ */
 const ONLY = new Set(
   (process.env.BENCH_ONLY ?? "match,start-up,page-open,slow-network,memory,lighthouse").split(","),
 );
@@ -61,6 +67,7 @@ try {
   if (ONLY.has("slow-network")) await slowNetwork(browser, app.url, SLOW_STARTS);
   if (ONLY.has("memory")) await memory(browser, app.url, WARM_UP, CYCLES);
   if (ONLY.has("lighthouse")) await lighthouse(app.url, bare.url, AUDITS);
+  if (ONLY.has("frame-sandbox")) await frameSandbox(browser, app.url, SANDBOX_DOCUMENTS);
 } finally {
   await browser.close();
   await app.close();

@@ -18,9 +18,9 @@ function files(dir: string): string[] {
  * The browser-test harness: a second page that starts fixture definitions, and the fixture
  * documents packaged beside the app. Built only when APP_HARNESS=1, so the app ships without it,
  * and in a build of its own after the app's: the app's files are those it ships, chunked as they
- * are, and the tests run on them.
+ * are, and the tests run on them. Its page carries the app's policy.
  */
-export function harness(enabled: boolean): Plugin {
+export function harness(enabled: boolean, pagePolicy: Plugin): Plugin {
   let config: ResolvedConfig;
   return {
     name: "browser-test-harness",
@@ -42,7 +42,7 @@ export function harness(enabled: boolean): Plugin {
           logLevel: "warn",
           publicDir: config.publicDir,
           // The packaged pictures' sizes, as the app has them.
-          plugins: [preact(), assetManifest()],
+          plugins: [preact(), assetManifest(), pagePolicy],
           build: {
             outDir: config.build.outDir,
             emptyOutDir: false,

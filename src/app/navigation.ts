@@ -21,7 +21,8 @@ export interface NavigationListener {
 
 /** Pushes a named route; answers whether it was opened. */
 export interface RoutePusher {
-  pushNamed(route: string): Promise<boolean>;
+  /** `waiting`: the page could not get what it needs to draw, so its route waits for it, with Try again. */
+  pushNamed(route: string, options?: { readonly waiting?: boolean }): Promise<boolean>;
 }
 
 /** The one way a tap or link opens a page. */

@@ -3,6 +3,7 @@ import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { createLauncher, createWebLauncher } from "./launcher.ts";
+import { storageFailed } from "./local-storage.ts";
 import { createOrientationControl } from "./orientation.ts";
 import { createPreferenceStore } from "./preferences.ts";
 
@@ -12,7 +13,7 @@ import { createPreferenceStore } from "./preferences.ts";
  */
 export function capacitorServices(window: Window) {
   return {
-    preferences: createPreferenceStore(Preferences),
+    preferences: createPreferenceStore(Preferences, (error) => storageFailed(window, error)),
     orientation: createOrientationControl(ScreenOrientation),
     // On the web the launcher opens a tab with no opener and no referrer.
     launcher: Capacitor.isNativePlatform() ? createLauncher(AppLauncher) : createWebLauncher(window),

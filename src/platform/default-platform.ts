@@ -12,6 +12,7 @@ import { createSentryReporter, deferredReporter } from "./errors.ts";
 import { createHttpClient } from "./http.ts";
 import { importAfresh, loadOnce } from "./import-afresh.ts";
 import { createLifecycle, webLifecycle } from "./lifecycle.ts";
+import { reportStorageFailuresTo } from "./local-storage.ts";
 import { createLogger } from "./logger.ts";
 import type { Platform } from "./platform.ts";
 import { shellOf, shellPlatform } from "./shell-platform.ts";
@@ -48,13 +49,15 @@ export function createDefaultPlatform(
 ): Platform {
   const logger = createLogger({ keepDebug: import.meta.env.DEV });
   const device = { getInfo: () => import("@capacitor/device").then((m) => m.Device.getInfo()) };
+  const errors = deferredReporter(
+    () => import("./sentry-sdk.ts").then(createSentryReporter),
+    holdUncaughtErrors(window),
+    logger,
+  );
+  reportStorageFailuresTo(window, (error) => errors.report(error));
   return {
     window,
-    errors: deferredReporter(
-      () => import("./sentry-sdk.ts").then(createSentryReporter),
-      holdUncaughtErrors(window),
-      logger,
-    ),
+    errors,
     ...deferredServices(() =>
       startedUp
         .then(() => idle(window))

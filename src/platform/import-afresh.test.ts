@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chunkAddress } from "./import-afresh.ts";
+import { chunkAddress, importAfresh } from "./import-afresh.ts";
 
 describe("the chunk address for a fresh import", () => {
   const here = (path: string) =>
@@ -22,5 +22,30 @@ describe("the chunk address for a fresh import", () => {
   it.each(cases)("is read from %s", (_, code, address) => {
     const importer = { toString: () => code } as unknown as () => unknown;
     expect(chunkAddress(new Error("failed"), importer)).toBe(address);
+  });
+});
+
+describe("a fresh import", () => {
+  // A failing importer whose text names a module, as a bundled importer's does.
+  const failing = (code: string) =>
+    Object.assign(
+      async () => {
+        throw new TypeError("Failed to fetch dynamically imported module");
+      },
+      { toString: () => code },
+    );
+
+  it("imports the chunk again by a new address after a failed fetch", async () => {
+    const module = await importAfresh(failing('() => import("./seeded-random.ts")'));
+    expect(module).toHaveProperty("seeded");
+  });
+
+  it("fails as the importer did when its chunk cannot be told", async () => {
+    await expect(importAfresh(failing("async () => load()"))).rejects.toThrow("Failed to fetch");
+  });
+
+  it("takes the importer's own module when it loads", async () => {
+    const own = { loaded: true };
+    await expect(importAfresh(async () => own)).resolves.toBe(own);
   });
 });

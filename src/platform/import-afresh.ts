@@ -1,5 +1,3 @@
-import { createDynamicImportWithRetry } from "@fatso83/retry-dynamic-import";
-
 /**
  * The address of the chunk an importer loads, taken from its code (`() => import("./chunk.js")`,
  * however the bundler quotes it), against this module's own address, as the importer's would be.
@@ -12,9 +10,18 @@ export function chunkAddress(_error: Error, importer: () => unknown): string | n
 /**
  * A browser keeps a failed module fetch for the life of the page, so importing the same address
  * again fails at once: each load re-imports the chunk by a cache-busting address right after a
- * failure (once; the next load that is asked for tries again).
+ * failure (once; the next load that is asked for tries again). An importer whose chunk cannot be
+ * told fails as it did.
  */
-export const importAfresh = createDynamicImportWithRetry(1, { strategy: chunkAddress });
+export function importAfresh<T>(importer: () => Promise<T>): Promise<T> {
+  return importer().catch((error: unknown) => {
+    const address = chunkAddress(error as Error, importer);
+    if (!address) throw error;
+    const fresh = new URL(address);
+    fresh.searchParams.set("t", String(Date.now()));
+    return import(/* @vite-ignore */ fresh.href) as Promise<T>;
+  });
+}
 
 /**
  * A load every caller shares: the same promise each time, until it fails; the next call then

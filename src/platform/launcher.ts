@@ -1,4 +1,5 @@
 import type { AppLauncherPlugin } from "@capacitor/app-launcher";
+import { isRefusedAddress } from "./refused-address.ts";
 
 export interface Launcher {
   canOpen(address: string): Promise<boolean>;
@@ -41,11 +42,13 @@ function withoutReferrer<T>(doc: Document, open: () => T): T {
 /**
  * The browser: a new tab, which gets neither the app's window as its opener (it could redirect the
  * app's tab) nor the app's address as its referrer. A blocked pop-up (no window) is a failed launch.
+ * A script, inline-data or blob address is never opened: its new tab would run it as the app.
  */
 export function createWebLauncher(win: Window): Launcher {
   return {
-    canOpen: async () => true,
+    canOpen: async (address) => !isRefusedAddress(address),
     open: async (address) => {
+      if (isRefusedAddress(address)) throw new Error(`Refused to open ${address}`);
       const opened = withoutReferrer(win.document, () => win.open(address, "_blank"));
       if (!opened) throw new Error(`The browser blocked the window for ${address}`);
       opened.opener = null;

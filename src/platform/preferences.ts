@@ -7,17 +7,34 @@ export interface PreferenceStore {
   setString(key: string, value: string): Promise<void>;
 }
 
-export function createPreferenceStore(plugin: PreferencesPlugin): PreferenceStore {
+/**
+ * The store on the plugin. On the web it keeps its values in local storage, which the browser may
+ * refuse: then reads find nothing and writes keep nothing, and `failed` hears of it.
+ */
+export function createPreferenceStore(
+  plugin: PreferencesPlugin,
+  failed: (error: unknown) => void,
+): PreferenceStore {
+  const read = async (key: string) => {
+    try {
+      return (await plugin.get({ key })).value;
+    } catch (error) {
+      failed(error);
+      return null;
+    }
+  };
   return {
     async getBoolean(key) {
-      const { value } = await plugin.get({ key });
+      const value = await read(key);
       return value === "true" ? true : value === "false" ? false : null;
     },
-    async getString(key) {
-      return (await plugin.get({ key })).value;
-    },
+    getString: read,
     async setString(key, value) {
-      await plugin.set({ key, value });
+      try {
+        await plugin.set({ key, value });
+      } catch (error) {
+        failed(error);
+      }
     },
   };
 }

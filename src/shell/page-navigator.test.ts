@@ -12,8 +12,8 @@ function setup(ready?: () => Promise<unknown> | null) {
   const navigator = new PageNavigator(errors, ready);
   const events: string[] = [];
   const pusher = {
-    pushNamed: async (route: string) => {
-      events.push(`push ${route}`);
+    pushNamed: async (route: string, options?: { readonly waiting?: boolean }) => {
+      events.push(`push ${route}${options?.waiting ? " waiting" : ""}`);
       return true;
     },
   };
@@ -163,14 +163,15 @@ describe("PageNavigator", () => {
       expect(events.filter((e) => e === "before a" || e === "after a")).toHaveLength(4);
     });
 
-    it("reports a page it could not wait for as not opened, and the next open waits again", async () => {
+    it("reports a page it could not wait for and pushes its route to wait there, asking no listener; the next open waits again", async () => {
       const wait = waiting();
       let ready: Promise<void> | null = wait.promise;
-      const { navigator, events, pusher, errors } = setup(() => ready);
+      const { navigator, events, pusher, errors, listener } = setup(() => ready);
+      navigator.addListener(listener("a"));
       const failed = navigator.open(page, pusher);
       wait.reject(new Error("chunk unavailable"));
       await failed;
-      expect(events).toEqual([]);
+      expect(events).toEqual([`push ${page.route} waiting`]);
       expect(errors.reports).toEqual([
         {
           error: new Error("chunk unavailable"),
@@ -179,7 +180,7 @@ describe("PageNavigator", () => {
       ]);
       ready = null;
       await navigator.open(page, pusher);
-      expect(events).toEqual([`push ${page.route}`]);
+      expect(events).toEqual([`push ${page.route} waiting`, "before a", "after a", `push ${page.route}`]);
     });
   });
 });

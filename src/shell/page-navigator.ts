@@ -34,14 +34,18 @@ export class PageNavigator implements PageOpener, ListenerRegistry {
     };
   }
 
-  /** A page that cannot open because what it waits for failed to come is reported as not opened. */
+  /**
+   * A page that cannot open because what it waits for failed to come is reported, and its route is
+   * pushed all the same: the navigator shows it waiting, with Try again.
+   */
   open(page: PageConfig, navigator: RoutePusher): Promise<void> {
-    const open = () =>
-      this.run(page, () => {
-        void navigator.pushNamed(page.route);
-      });
+    const open = () => this.run(page, () => void navigator.pushNamed(page.route));
     const waiting = this.ready();
-    return waiting ? waiting.then(open, (error: unknown) => this.reportFailure(page, error)) : open();
+    if (!waiting) return open();
+    return waiting.then(open, (error: unknown) => {
+      this.reportFailure(page, error);
+      void navigator.pushNamed(page.route, { waiting: true });
+    });
   }
 
   /**

@@ -20,6 +20,7 @@ import { Notices } from "./notice/notice.ts";
 import { offerUpdates } from "./notice/update-notice.ts";
 import { BreadcrumbObserver, OrientationObserver, PageRouteTracker } from "./observers.ts";
 import type { PageNavigator } from "./page-navigator.ts";
+import { PendingRoute } from "./pending-route.tsx";
 import "./root.css";
 
 export interface RootOptions {
@@ -71,8 +72,26 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
   fill(config);
   configs.onArrival(fill);
   const notices = new Notices(win);
+  const noPage = (route: string) => {
+    platform.errors.report(new Error(`No route named "${route}" in the route table`));
+    notices.show(NO_PAGE_NOTICE);
+  };
   const navigator: Navigator = new Navigator({
     routes,
+    // While the rest of the definition is missing, a route it may hold waits for it, with Try again.
+    pending: (name) =>
+      configs.complete
+        ? null
+        : () => (
+            <PendingRoute
+              name={name}
+              lookup={(route) => routes.get(route)}
+              noPage={(route) => {
+                noPage(route);
+                void navigator.pop();
+              }}
+            />
+          ),
     errors: platform.errors,
     transitionMs: transitionMs(win),
     observers: [
@@ -111,10 +130,9 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
     initialRoute: config.initialRoute,
     open: (route, pusher) => void pageNavigator.open(pages.get(route) as PageConfig, pusher),
     routesReady: () => configs.pending(),
-    notice: (route) => {
-      platform.errors.report(new Error(`No route named "${route}" in the route table`));
-      notices.show(NO_PAGE_NOTICE);
-    },
+    // An address beyond the first screen, when the rest of the definition could not be fetched.
+    notice: (route) => (configs.complete ? noPage(route) : void navigator.pushNamed(route)),
+    untrusted: () => platform.errors.report(new Error("Ignored a history state that the app cannot trust")),
   });
   return services;
 }

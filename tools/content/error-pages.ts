@@ -49,6 +49,8 @@ export function errorDocuments(): Map<string, string> {
   for (const doc of DOCUMENTS) {
     const body = [
       `<p>${doc.lead}</p>`,
+      // The address that failed lies right behind the error document: the web view steps back to it.
+      '<p><button type="button" class="retry" data-history-back>Try again</button></p>',
       "<h2>What you can do</h2>",
       "<ul>",
       ...doc.steps.map((step) => `<li>${step}</li>`),

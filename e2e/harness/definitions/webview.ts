@@ -7,7 +7,8 @@ import { customPage, dashboardPage, entry, fixtureDefinition } from "./fixture.t
 
 /**
  * The dashboard the fixtures link to (the initial route), a custom page on the link fixtures (opened
- * at #/webview_links, so back can leave it), and a page package that has a part2.html.
+ * at #/webview_links, so back can leave it), one on a document that attacks the app, and a page
+ * package that has a part2.html.
  */
 export const webview = fixtureDefinition(
   lazy(() => [
@@ -17,6 +18,14 @@ export const webview = fixtureDefinition(
         route: "/webview_links",
         title: "Link fixtures",
         documentPath: "fixtures/webview/index.html",
+        bottomBar: null,
+      }),
+    ),
+    entry(
+      customPage({
+        route: "/webview_hostile",
+        title: "Hostile fixture",
+        documentPath: "fixtures/webview/hostile.html",
         bottomBar: null,
       }),
     ),

@@ -63,6 +63,7 @@ export function CustomPageView({ page }: { page: CustomPageConfig }) {
           events={events}
           refresh={state.refreshController}
           create={services.platform.createWebView}
+          errorDocument={CUSTOM_ERROR_DOCUMENT}
         />
       </PageFrame>
     </CustomPageContext.Provider>

@@ -13,10 +13,20 @@ export interface WebViewProps {
   readonly refresh?: PullToRefresh | null;
   /** Makes the web view of the frame: the platform's `createWebView`. */
   readonly create: WebViewFactory;
+  /** The packaged document the owner shows on a failed load, kept for when the network is gone. */
+  readonly errorDocument?: string;
 }
 
 /** The platform's web view: one iframe, created once; its source and settings never change. */
-export function WebView({ title, source, settings, events, refresh = null, create }: WebViewProps) {
+export function WebView({
+  title,
+  source,
+  settings,
+  events,
+  refresh = null,
+  create,
+  errorDocument,
+}: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(events);
   latest.current = events;
@@ -34,6 +44,7 @@ export function WebView({ title, source, settings, events, refresh = null, creat
       },
       settings,
       refresh: settings.pullToRefresh ? refresh : null,
+      errorDocument,
     });
     void made.then((created) => {
       // The view left before its web view's code arrived.

@@ -1,7 +1,15 @@
 import { isBackKey, type KeyPress, keyPress } from "../back-keys.ts";
+import { isRefusedAddress } from "../refused-address.ts";
 import { HOST_GLOBAL, type WebViewHost } from "./bootstrap/globals.ts";
 import { interceptNavigations } from "./interception.ts";
-import { checkLoad, type Failure, FILE_NOT_FOUND, type LoadCheck, responseStatus } from "./load-check.ts";
+import {
+  checkLoad,
+  type Failure,
+  FILE_NOT_FOUND,
+  type LoadCheck,
+  responseStatus,
+  UNREACHABLE,
+} from "./load-check.ts";
 import {
   canGo,
   currentEntry,
@@ -51,6 +59,12 @@ export class FrameWebView implements WebViewController {
   private passing: string | null = null;
   private navigation = 0;
   private readonly attached = new WeakSet<Document>();
+  /** The owner's error document as text, for when it cannot be fetched. */
+  private readonly keptError: Promise<string | null>;
+  /** The kept error document on its way into the frame, by way of a blank document. */
+  private keptShowing: string | null = null;
+  /** The last address that failed because the network was gone: loaded again when it returns. */
+  private unreachable: string | null = null;
   private readonly handlers = new ScriptHandlers();
   private readonly bridge: PortBridge;
   private readonly host: Window;
@@ -75,14 +89,20 @@ export class FrameWebView implements WebViewController {
         systemBack: (press) => this.handBack(press),
       },
     );
+    const { errorDocument } = options;
+    this.keptError = errorDocument
+      ? options.assets.readText(errorDocument).catch(() => null)
+      : Promise.resolve(null);
     iframe.addEventListener("load", this.onLoad);
     this.host.addEventListener("message", this.bridge.onMessage);
+    this.host.addEventListener("online", this.onOnline);
   }
 
   dispose(): void {
     this.navigation++;
     this.iframe.removeEventListener("load", this.onLoad);
     this.host.removeEventListener("message", this.bridge.onMessage);
+    this.host.removeEventListener("online", this.onOnline);
     this.bridge.close();
     views.delete(this.iframe);
   }
@@ -162,6 +182,8 @@ export class FrameWebView implements WebViewController {
   }
 
   private async request(url: string, written: string | null, how: "push" | "replace"): Promise<void> {
+    // A document asking for a refused address gets nothing, not even an error document.
+    if (isRefusedAddress(url)) return;
     const ask = this.options.events.navigationRequest;
     const decision = ask ? await ask(written ?? toAddress(url, this.options.root)) : "allow";
     if (decision !== "allow") return;
@@ -190,9 +212,11 @@ export class FrameWebView implements WebViewController {
   private async start(entry: HistoryEntry): Promise<void> {
     const navigation = ++this.navigation;
     this.loading = null;
+    this.keptShowing = null;
     this.options.events.progress?.(PROGRESS_START);
     const failure = await checkLoad(entry.url, this.options);
     if (navigation !== this.navigation) return;
+    if (failure === UNREACHABLE) this.unreachable = entry.url;
     if (failure) return this.fail(entry.url, failure);
     const frame = this.iframe.contentWindow;
     if (!frame) return;
@@ -221,6 +245,10 @@ export class FrameWebView implements WebViewController {
   private readonly onLoad = (): void => {
     const href = this.frameHref();
     const loading = this.loading;
+    if (href === "about:blank" && this.keptShowing !== null && loading) {
+      this.showKept(loading);
+      return;
+    }
     if (href === "about:blank" && loading?.url !== "about:blank") return;
     this.passing = null;
     if (!loading) {
@@ -230,8 +258,9 @@ export class FrameWebView implements WebViewController {
     this.loading = null;
     const packaged = packagedPath(loading.url, this.options.root) !== null;
     // A packaged file that the manifest lists but the server lacks: its 404 page fires load, not error.
+    // The browser's own error page (href null) may also mean that nothing could be fetched.
     if (packaged && (href === null || responseStatus(this.iframe.contentWindow) >= 400)) {
-      this.fail(loading.url, FILE_NOT_FOUND);
+      void this.failPackaged(loading);
       return;
     }
     const frame = this.iframe.contentWindow as Window;
@@ -241,6 +270,56 @@ export class FrameWebView implements WebViewController {
       if (this.options.settings.overviewMode) fitToWidth(frame.document);
     }
     this.finish(href ?? loading.url);
+  };
+
+  /** A packaged file that did not load: missing, or out of reach with the network gone. */
+  private async failPackaged(entry: HistoryEntry): Promise<void> {
+    const navigation = this.navigation;
+    const reachable = await this.options.probe(entry.url).then(
+      () => true,
+      () => false,
+    );
+    if (navigation !== this.navigation) return;
+    if (reachable) return this.fail(entry.url, FILE_NOT_FOUND);
+    const kept =
+      packagedPath(entry.url, this.options.root) === this.options.errorDocument ? await this.keptError : null;
+    if (navigation !== this.navigation) return;
+    if (kept === null) {
+      this.unreachable = entry.url;
+      return this.fail(entry.url, UNREACHABLE);
+    }
+    // The error document from memory: a blank document of the app's origin takes its content.
+    const frame = this.iframe.contentWindow;
+    if (!frame) return;
+    this.loading = entry;
+    this.keptShowing = kept;
+    this.passing = "about:blank";
+    frame.location.replace("about:blank");
+  }
+
+  private showKept(entry: HistoryEntry): void {
+    const text = this.keptShowing as string;
+    this.keptShowing = null;
+    this.passing = null;
+    this.loading = null;
+    const frame = this.iframe.contentWindow as Window;
+    const doc = frame.document;
+    const parsed = new (this.host as Window & typeof globalThis).DOMParser().parseFromString(
+      text,
+      "text/html",
+    );
+    doc.replaceChild(doc.importNode(parsed.documentElement, true), doc.documentElement);
+    this.attach(frame);
+    this.finish(entry.url);
+  }
+
+  /** The network is back: the page that could not be fetched loads, from behind its error document too. */
+  private readonly onOnline = (): void => {
+    const failed = this.unreachable;
+    if (failed === null) return;
+    const { entries, index } = this.history;
+    if (entries[index]?.url === failed) void this.reload();
+    else if (entries[index - 1]?.url === failed) void this.go(-1);
   };
 
   /** A load the host did not start: a navigation that slipped past a document without the bootstrap. */
@@ -254,6 +333,7 @@ export class FrameWebView implements WebViewController {
 
   private finish(url: string): void {
     this.loading = null;
+    if (url === this.unreachable) this.unreachable = null;
     this.options.events.progress?.(100);
     this.options.events.loadStop?.(toAddress(url, this.options.root));
   }

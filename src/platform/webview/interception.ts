@@ -6,6 +6,8 @@ interface NavigateEventLike extends Event {
   readonly sourceElement?: Element | null;
 }
 
+import { isRefusedAddress } from "../refused-address.ts";
+
 type FrameWindow = Window & { navigation?: EventTarget };
 
 /** What a document's navigations become: requests to the web view, which decides and loads. */
@@ -29,8 +31,9 @@ function writtenAddress(element: Element | null | undefined): string | null {
 /**
  * Cancels every navigation of the document and hands it to the hooks. The navigate event covers
  * links, location, forms and other schemes; targeted links, targeted forms and window.open fire
- * none, so capturing listeners and an own `open` cover them. The document's history calls walk the
- * web view's own history.
+ * none, so capturing listeners and an own `open` cover them; `javascript:` addresses fire none
+ * either, so links and forms to a refused address are stopped here. The document's history calls
+ * walk the web view's own history.
  */
 export function interceptNavigations(win: FrameWindow, hooks: NavigationHooks): void {
   const doc = win.document;
@@ -61,11 +64,25 @@ export function interceptNavigations(win: FrameWindow, hooks: NavigationHooks): 
   win.history.go = (steps = 0) => (steps === 0 ? hooks.reload() : hooks.go(steps));
 }
 
+/** A control of a packaged document (the error documents' "Try again") that steps back in the web view. */
+const HISTORY_BACK = "[data-history-back]";
+
 function onClick(event: Event, hooks: NavigationHooks): void {
   const target = event.target as Element | null;
+  // Wired here, not by the document's script: a document shown from memory runs none.
+  if (target?.closest?.(HISTORY_BACK)) {
+    event.preventDefault();
+    hooks.go(-1);
+    return;
+  }
   const anchor = target?.closest?.("a[href], area[href]") as HTMLAnchorElement | null;
-  const frameTarget = anchor?.getAttribute("target");
-  if (!anchor || !frameTarget || frameTarget === "_self") return;
+  if (!anchor) return;
+  if (isRefusedAddress(anchor.href)) {
+    event.preventDefault();
+    return;
+  }
+  const frameTarget = anchor.getAttribute("target");
+  if (!frameTarget || frameTarget === "_self") return;
   event.preventDefault();
   hooks.request(anchor.href, writtenAddress(anchor), "push");
 }
@@ -73,12 +90,18 @@ function onClick(event: Event, hooks: NavigationHooks): void {
 function onSubmit(event: SubmitEvent, win: Window, hooks: NavigationHooks): void {
   const form = event.target as HTMLFormElement;
   const submitter = event.submitter as HTMLButtonElement | null;
+  // A submitter's formAction is the document's own address when it has no formaction attribute.
+  const action = submitter?.hasAttribute("formaction") ? submitter.formAction : form.action;
+  if (isRefusedAddress(action)) {
+    event.preventDefault();
+    return;
+  }
   const frameTarget = submitter?.getAttribute("formtarget") ?? form.getAttribute("target");
   if (!frameTarget || frameTarget === "_self") return;
   event.preventDefault();
   const method = submitter?.getAttribute("formmethod") ?? form.method;
   if (method.toLowerCase() !== "get") return;
-  const url = new URL(submitter?.formAction || form.action);
+  const url = new URL(action);
   const data = new (win as Window & typeof globalThis).FormData(form, submitter);
   url.search = new URLSearchParams(data as unknown as Record<string, string>).toString();
   hooks.request(url.href, null, "push");

@@ -1,3 +1,4 @@
+import { isRefusedAddress } from "../refused-address.ts";
 import type { PackagedAssets } from "./packaged-assets.ts";
 import { packagedPath } from "./site.ts";
 import { LoadErrorCode } from "./webview.ts";
@@ -8,9 +9,7 @@ export type Failure = readonly [code: number, message: string];
 export const UNKNOWN_SCHEME: Failure = [LoadErrorCode.unknownScheme, "net::ERR_UNKNOWN_URL_SCHEME"];
 export const FILE_NOT_FOUND: Failure = [LoadErrorCode.fileNotFound, "net::ERR_FILE_NOT_FOUND"];
 export const UNREACHABLE: Failure = [LoadErrorCode.unreachable, "net::ERR_ADDRESS_UNREACHABLE"];
-
-/** Schemes the frame loads itself, with nothing to check first. */
-const NATIVE_SCHEMES = new Set(["about:", "data:", "blob:", "javascript:"]);
+export const REFUSED: Failure = [LoadErrorCode.refused, "net::ERR_BLOCKED_BY_CLIENT"];
 
 export interface LoadCheck {
   readonly assets: PackagedAssets;
@@ -31,7 +30,8 @@ export async function checkLoad(url: string, check: LoadCheck): Promise<Failure 
   } catch {
     return UNKNOWN_SCHEME;
   }
-  if (NATIVE_SCHEMES.has(protocol)) return null;
+  if (isRefusedAddress(url)) return REFUSED;
+  if (protocol === "about:") return null;
   if (protocol !== "http:" && protocol !== "https:") return UNKNOWN_SCHEME;
   const path = packagedPath(url, check.root);
   if (path !== null) return (await check.assets.has(path)) ? null : FILE_NOT_FOUND;

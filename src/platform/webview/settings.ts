@@ -10,7 +10,10 @@ export interface WebViewSettings {
 
 /**
  * JavaScript and forms on; no script-opened windows, no multiple windows, no top navigation and no
- * external protocols (window.open and targeted links are also routed through the host).
+ * external protocols (window.open and targeted links are also routed through the host). The frame
+ * keeps the app's origin: without it the offline copy serves no document to the frame (the bench's
+ * frame-sandbox part counts them), so the app's own policy is what keeps a document's strings and
+ * inserted scripts from running in the app's window.
  */
 export const FRAME_SANDBOX = "allow-scripts allow-same-origin allow-forms";
 /** Media may play without a user gesture; geolocation is on. */

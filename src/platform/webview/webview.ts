@@ -46,6 +46,8 @@ export const LoadErrorCode = {
   unreachable: -2,
   /** A scheme the frame cannot load. */
   unknownScheme: -10,
+  /** A script, inline-data or blob address, which no web view loads. */
+  refused: -20,
 } as const;
 
 /** What a web view is created with; its settings never change afterwards. */
@@ -53,6 +55,11 @@ export interface WebViewOptions {
   readonly events: WebViewEvents;
   readonly settings: WebViewSettings;
   readonly refresh: PullToRefresh | null;
+  /**
+   * The packaged document the owner shows when a load fails: kept from the start, so it still
+   * shows when nothing can be fetched.
+   */
+  readonly errorDocument?: string;
 }
 
 /** A created web view, as its view holds it: the handle, its first load and its end. */

@@ -1,5 +1,6 @@
 import { useEffect } from "preact/hooks";
 import type { AppServices } from "../context.ts";
+import { PageFailure } from "../frame/PageFailure.tsx";
 import { lazyPart } from "../lazy-view.tsx";
 import type { Theme } from "../theme/theme.ts";
 import { drawerController, releaseDrag } from "./controller.ts";
@@ -11,8 +12,31 @@ const drawerRoute = lazyPart(
   (m) => m.DrawerRoute,
 );
 
+/** Whether the drawer's views have arrived. */
+let viewsArrived = false;
+const drawerViews = () =>
+  drawerRoute.preload().then(() => {
+    viewsArrived = true;
+  });
+
 /** Fetches the drawer's views, so that a first swipe finds them ready. */
-export const preloadDrawer = (): void => void drawerRoute.preload();
+export const preloadDrawer = (): void => void drawerViews().catch(() => {});
+
+/**
+ * What a drawer that cannot open shows: the failure frame with "Try again", which leaves it and
+ * opens the drawer again.
+ */
+function showDrawerFailure(services: AppServices, surrounding: Theme, error: unknown): void {
+  services.platform.errors.report(error);
+  const retry = () => void services.navigator.pop().then(() => openDrawer(services, surrounding));
+  void services.navigator.pushRoute("page", () => (
+    <PageFailure page={null}>
+      <button type="button" class="page-failure__retry" onClick={retry}>
+        Try again
+      </button>
+    </PageFailure>
+  ));
+}
 
 /**
  * Opens the app's drawer over the current page as a dialog route, so system back and Escape close
@@ -24,7 +48,7 @@ export function openDrawer(services: AppServices, surrounding: Theme, dragging =
   if (pending) {
     pending.then(
       () => openDrawer(services, surrounding),
-      (error: unknown) => services.platform.errors.report(error),
+      (error: unknown) => showDrawerFailure(services, surrounding, error),
     );
     return;
   }
@@ -35,6 +59,13 @@ export function openDrawer(services: AppServices, surrounding: Theme, dragging =
   controller.dragging.value = dragging;
   controller.position.value = 0;
   const returnFocus = services.platform.window.document.activeElement as HTMLElement | null;
+  // A drag opens at once; views that then fail to arrive take the empty drawer away again.
+  if (!viewsArrived)
+    drawerViews().catch((error: unknown) => {
+      controller.open = false;
+      void services.navigator.pop();
+      showDrawerFailure(services, surrounding, error);
+    });
   void services.navigator.pushRoute("dialog", () => (
     <drawerRoute.View
       menu={menu}

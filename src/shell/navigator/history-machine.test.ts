@@ -15,6 +15,7 @@ const start = (route = "", entry: unknown = null): HistoryEvent => ({
   type: "start",
   initial: "/d",
   entry,
+  historyLength: 10,
   route,
   known,
 });
@@ -23,6 +24,7 @@ const pushed = (...names: (string | null)[]): HistoryEvent => ({ type: "pushed",
 const pop = (entry: EntryState | null, route = "", top: string | null = "/d"): HistoryEvent => ({
   type: "popstate",
   entry,
+  historyLength: 10,
   route,
   known: known(route),
   top,
@@ -47,6 +49,7 @@ function run(events: readonly HistoryEvent[]): { commands: HistoryCommand[]; sta
 
 const fresh = { kind: "replace", state: entry(0, ["/d"]), hash: "/d" } as const;
 const back = { kind: "go", steps: -1 } as const;
+const untrusted = { kind: "untrusted" } as const;
 
 describe("the history bookkeeping", () => {
   it.each<[string, HistoryEvent[], HistoryCommand[]]>([
@@ -59,8 +62,33 @@ describe("the history bookkeeping", () => {
       [fresh, { kind: "notice", route: "/nowhere" }],
     ],
     [
-      "a start with a malformed app entry starts afresh",
+      "a start with a malformed app entry starts afresh and reports it",
       [start("", { appIndex: "2", names: ["/d", "/home"] })],
+      [fresh, untrusted],
+    ],
+    [
+      "a forged index far beyond the joint history starts afresh and reports it",
+      [start("", { appIndex: 4294967295, positions: [0], names: ["/x"] })],
+      [fresh, untrusted],
+    ],
+    [
+      "an entry whose positions do not match its index starts afresh and reports it",
+      [start("", { appIndex: 2, positions: [0, 1], names: ["/d", "/home"] })],
+      [fresh, untrusted],
+    ],
+    [
+      "an entry with names that are not route names starts afresh and reports it",
+      [start("", { appIndex: 1, positions: [0, 1], names: ["/d", 7] })],
+      [fresh, untrusted],
+    ],
+    [
+      "another page's state is not the app's: a fresh start, nothing reported",
+      [start("", { page: 2 })],
+      [fresh],
+    ],
+    [
+      "an older build's entry, only its index, starts afresh without a report",
+      [start("", { appIndex: 3 })],
       [fresh],
     ],
     [
@@ -109,6 +137,16 @@ describe("the history bookkeeping", () => {
     ],
     ["a typed address of the page on top changes nothing", [start(), pop(null, "/d")], [fresh, back]],
     [
+      "forward onto the entry of an ad that has closed steps back off it",
+      [start(), pushed("/d", "/home"), pop({ ...entry(1, ["/d", "/home"]), overlay: "ad-1" } as EntryState)],
+      [fresh, expect.anything(), back] as never,
+    ],
+    [
+      "a forged state met by back counts as a typed entry",
+      [start(), pop({ appIndex: 4294967295, positions: [0], names: ["/x"] } as never, "/d")],
+      [fresh, back],
+    ],
+    [
       "a typed route that does not open gives its entry back, and the next push is a push",
       [start(), pop(null, "/about"), { type: "openFailed" }, pop(entry(0, ["/d"])), pushed("/d", "/home")],
       [
@@ -151,6 +189,27 @@ describe("a reload", () => {
       entry(2, ["/d", "/gone", "/guide"]),
       [{ kind: "rebuild", route: "/guide" }],
       [0, 0, 1],
+    ],
+    [
+      "at the entry of an ad laid over the app's, rebuilds the whole stack and steps off the ad's entry",
+      { ...entry(4, ["/d", "/home", "/home", "/home", "/guide"]), overlay: "ad-3" } as EntryState,
+      [
+        { kind: "rebuild", route: "/home" },
+        { kind: "rebuild", route: "/home" },
+        { kind: "rebuild", route: "/home" },
+        { kind: "rebuild", route: "/guide" },
+        back,
+      ],
+      [0, 1, 2, 3, 4],
+    ],
+    [
+      "at an ad's entry over an unnamed route, steps off both",
+      { ...entry(2, ["/d", "/home", null]), overlay: "ad-1" } as EntryState,
+      [
+        { kind: "rebuild", route: "/home" },
+        { kind: "go", steps: -2 },
+      ],
+      [0, 1, 1],
     ],
   ])("%s", (_name, stored, commands, positions) => {
     const { commands: out, state } = run([start("/ignored", stored)]);

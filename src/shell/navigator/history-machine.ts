@@ -2,6 +2,7 @@
  * The bookkeeping between the navigator's stack and the browser's joint history, as a pure
  * function: an event in, the new state and the commands for the browser binding out.
  */
+import { isOverlay } from "../../platform/history-overlay.ts";
 
 /** What every history entry the app made carries; it survives a reload. */
 export interface EntryState {
@@ -30,6 +31,8 @@ export type HistoryEvent =
       readonly type: "start";
       readonly initial: string;
       readonly entry: unknown;
+      /** The length of the browser's joint history. */
+      readonly historyLength: number;
       readonly route: string;
       readonly known: (route: string) => boolean;
     }
@@ -41,6 +44,7 @@ export type HistoryEvent =
   | {
       readonly type: "popstate";
       readonly entry: unknown;
+      readonly historyLength: number;
       readonly route: string;
       readonly known: boolean;
       readonly top: string | null;
@@ -57,7 +61,9 @@ export type HistoryCommand =
   /** Push the route directly: a page rebuilt after a reload, not a page opened. */
   | { readonly kind: "rebuild"; readonly route: string }
   /** Tell the user that the address names no page. */
-  | { readonly kind: "notice"; readonly route: string };
+  | { readonly kind: "notice"; readonly route: string }
+  /** Report the entry state that was ignored: the app could not trust it. */
+  | { readonly kind: "untrusted" };
 
 export interface Transition {
   readonly state: HistoryState;
@@ -75,31 +81,47 @@ export const INITIAL_HISTORY: HistoryState = {
 const isIndex = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;
 
 /**
- * The entry state the app wrote, or null for any other value (a typed entry, another page's). An
- * entry of an older build carries only its index: its routes sat one per position.
+ * The entry state the app wrote; null for any other value (a typed entry, another page's);
+ * "untrusted" for a value that claims to be the app's but cannot be (forged or corrupted). An entry
+ * of an older build carries only its index: its routes sat one per position, so that index lies
+ * within the joint history.
  */
-export function readEntry(value: unknown): EntryState | null {
-  const entry = value as Partial<EntryState> | null;
-  if (!entry || !isIndex(entry.appIndex)) return null;
-  const { appIndex, positions, names } = entry;
+export function readEntry(value: unknown, historyLength: number): EntryState | "untrusted" | null {
+  if (typeof value !== "object" || value === null || !("appIndex" in value)) return null;
+  const { appIndex, positions, names } = value as Partial<Record<keyof EntryState, unknown>>;
+  if (!isIndex(appIndex)) return "untrusted";
   const validPositions =
     Array.isArray(positions) && positions.length === appIndex + 1 && positions.every(isIndex);
-  const validNames = Array.isArray(names) && names.every((name) => name === null || typeof name === "string");
+  if (!validPositions && (positions !== undefined || appIndex >= historyLength)) return "untrusted";
+  const validNames =
+    Array.isArray(names) && names.every((name: unknown) => name === null || typeof name === "string");
+  if (!validNames && names !== undefined) return "untrusted";
   return {
     appIndex,
-    positions: validPositions ? positions : Array.from({ length: appIndex + 1 }, (_, i) => i),
-    names: validNames ? names : [],
+    positions: validPositions ? (positions as number[]) : Array.from({ length: appIndex + 1 }, (_, i) => i),
+    names: validNames ? (names as (string | null)[]) : [],
   };
 }
+
+/** The app's own entry state, or null for anything else. */
+const ownEntry = (value: unknown, historyLength: number): EntryState | null => {
+  const entry = readEntry(value, historyLength);
+  return entry === "untrusted" ? null : entry;
+};
 
 const lastName = (names: readonly (string | null)[]) =>
   [...names].reverse().find((name) => name !== null) ?? null;
 
-/** Steps back quietly over entries that show the same route as the one below them. */
-function skipDuplicates(state: HistoryState): Transition {
-  let steps = 0;
+/**
+ * Steps back quietly over entries that show the same route as the one below them, after `extra`
+ * entries that are not the app's own.
+ */
+function skipDuplicates(state: HistoryState, extra = 0): Transition {
+  let duplicates = 0;
   const { positions, current } = state;
-  while (current - steps > 0 && positions[current - steps - 1] === positions[current - steps]) steps++;
+  while (current - duplicates > 0 && positions[current - duplicates - 1] === positions[current - duplicates])
+    duplicates++;
+  const steps = duplicates + extra;
   if (steps === 0) return { state, commands: [] };
   return {
     state: { ...state, ignoredPops: state.ignoredPops + 1 },
@@ -115,10 +137,13 @@ function stepBackQuietly(state: HistoryState, extra: readonly HistoryCommand[] =
 }
 
 function start(event: Extract<HistoryEvent, { type: "start" }>): Transition {
-  const entry = readEntry(event.entry);
-  if (entry && entry.names[0] === event.initial) return restore(entry, event);
+  const entry = readEntry(event.entry, event.historyLength);
+  if (entry && entry !== "untrusted" && entry.names[0] === event.initial)
+    return restore(entry, event, isOverlay(event.entry) ? 1 : 0);
+  // A state the app cannot trust starts the app as a fresh visit does.
   const fresh: EntryState = { appIndex: 0, positions: [0], names: [event.initial] };
   const commands: HistoryCommand[] = [{ kind: "replace", state: fresh, hash: event.initial }];
+  if (entry === "untrusted") commands.push({ kind: "untrusted" });
   if (event.route && event.route !== event.initial) {
     commands.push(
       event.known(event.route)
@@ -131,9 +156,14 @@ function start(event: Extract<HistoryEvent, { type: "start" }>): Transition {
 
 /**
  * A reload: rebuild the named routes the entry's stack held (unnamed ones cannot be rebuilt), and
- * map every earlier entry to the position its route has in the rebuilt stack.
+ * map every earlier entry to the position its route has in the rebuilt stack. `overlaid` entries
+ * (a gone ad's, over the app's own) are stepped back over first.
  */
-function restore(entry: EntryState, event: Extract<HistoryEvent, { type: "start" }>): Transition {
+function restore(
+  entry: EntryState,
+  event: Extract<HistoryEvent, { type: "start" }>,
+  overlaid: number,
+): Transition {
   const kept = entry.names.map((name, i) => i === 0 || (name !== null && event.known(name)));
   const rebuilt = entry.names.slice(1).filter((_, i) => kept[i + 1]) as string[];
   const newPosition = (old: number) =>
@@ -144,7 +174,7 @@ function restore(entry: EntryState, event: Extract<HistoryEvent, { type: "start"
     positions: entry.positions.map(newPosition),
     quietPushes: rebuilt.length,
   };
-  const skipped = skipDuplicates(state);
+  const skipped = skipDuplicates(state, overlaid);
   return {
     state: skipped.state,
     commands: [...rebuilt.map((route) => ({ kind: "rebuild", route }) as const), ...skipped.commands],
@@ -163,7 +193,7 @@ function pushed(state: HistoryState, names: readonly (string | null)[]): Transit
 }
 
 function popstate(state: HistoryState, event: Extract<HistoryEvent, { type: "popstate" }>): Transition {
-  const entry = readEntry(event.entry);
+  const entry = ownEntry(event.entry, event.historyLength);
   if (state.ignoredPops > 0) {
     const moved = entry && entry.appIndex <= state.current ? entry.appIndex : state.current;
     return {
@@ -171,6 +201,8 @@ function popstate(state: HistoryState, event: Extract<HistoryEvent, { type: "pop
       commands: [],
     };
   }
+  // Forward onto the entry of an ad that has closed: there is nothing there.
+  if (isOverlay(event.entry)) return stepBackQuietly(state);
   if (!entry) {
     if (!event.known) return stepBackQuietly(state, [{ kind: "notice", route: event.route }]);
     if (event.route === event.top) return stepBackQuietly(state);

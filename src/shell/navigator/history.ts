@@ -20,7 +20,8 @@ export function routeOfHash(hash: string): string {
 
 /** The routes a start in this window names: the address's, and those of the stack a reload rebuilds. */
 export function startRoutes(win: Window): string[] {
-  const names = readEntry(win.history.state)?.names ?? [];
+  const entry = readEntry(win.history.state, win.history.length);
+  const names = entry && entry !== "untrusted" ? entry.names : [];
   return [routeOfHash(win.location.hash), ...names].filter((name): name is string => Boolean(name));
 }
 
@@ -30,6 +31,8 @@ export interface BrowserHistoryOptions {
   readonly open: (route: string, pusher: RoutePusher) => void;
   /** Tells the user that an address names no page. */
   readonly notice: (route: string) => void;
+  /** Reports a history state the app ignored because it could not trust it. */
+  readonly untrusted: () => void;
   /** What an address naming no route yet waits for before it is told so: the rest of the routes. */
   readonly routesReady?: () => Promise<unknown> | null;
 }
@@ -64,6 +67,8 @@ export function bindBrowserHistory(navigator: Navigator, win: Window, options: B
         return void navigator.pushNamed(command.route, { animated: false });
       case "notice":
         return options.notice(command.route);
+      case "untrusted":
+        return options.untrusted();
     }
   };
   const dispatch = (event: HistoryEvent) => {
@@ -73,8 +78,8 @@ export function bindBrowserHistory(navigator: Navigator, win: Window, options: B
   };
   // A route opened for an address: when it does not open, its typed entry goes again.
   const pusher: RoutePusher = {
-    pushNamed: (route) =>
-      navigator.pushNamed(route).then((opened) => {
+    pushNamed: (route, pushOptions) =>
+      navigator.pushNamed(route, pushOptions).then((opened) => {
         if (!opened) dispatch({ type: "openFailed" });
         return opened;
       }),
@@ -95,6 +100,7 @@ export function bindBrowserHistory(navigator: Navigator, win: Window, options: B
       dispatch({
         type: "popstate",
         entry: event.state,
+        historyLength: history.length,
         route,
         known: navigator.hasRoute(route),
         top: topName(navigator.stack.value),
@@ -116,6 +122,7 @@ export function bindBrowserHistory(navigator: Navigator, win: Window, options: B
     type: "start",
     initial: options.initialRoute,
     entry,
+    historyLength: history.length,
     route,
     known: (name) => navigator.hasRoute(name),
   });

@@ -26,10 +26,14 @@ export interface HistoryBinding {
 export interface PushOptions {
   /** false: the route appears at once (a page rebuilt, not opened by the user). */
   readonly animated?: boolean;
+  /** The page waits for the rest of the definition, which could not be fetched: the route waits too. */
+  readonly waiting?: boolean;
 }
 
 export interface NavigatorOptions {
   readonly routes: ReadonlyMap<string, () => VNode>;
+  /** Draws a route the table does not hold yet (its page waits for the rest of the definition), or null. */
+  readonly pending?: (name: string) => (() => VNode) | null;
   readonly observers: readonly NavigatorObserver[];
   readonly errors: ErrorReporter;
   readonly transitionMs: number;
@@ -65,12 +69,13 @@ export class Navigator implements RoutePusher {
   }
 
   /**
-   * Pushes a named route from the table; an unknown name is reported and opens nothing. A second
-   * push of a route still on its way in (a double tap) is dropped, so one tap opens one page; a
-   * push that is not animated rebuilds a stack, which may hold a route twice.
+   * Pushes a named route from the table, or one that waits for it; an unknown name is reported and
+   * opens nothing. A second push of a route still on its way in (a double tap) is dropped, so one
+   * tap opens one page; a push that is not animated rebuilds a stack, which may hold a route twice.
    */
   pushNamed(name: string, options: PushOptions = {}): Promise<boolean> {
-    const render = this.options.routes.get(name);
+    const pending = () => this.options.pending?.(name) ?? undefined;
+    const render = (options.waiting && pending()) || this.options.routes.get(name) || pending();
     if (!render) {
       this.options.errors.report(new Error(`No route named "${name}" in the route table`));
       return Promise.resolve(false);

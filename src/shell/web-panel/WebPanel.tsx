@@ -59,6 +59,7 @@ export function WebPanel({ address, handlers, state, title, createWebView }: Web
         settings={WEB_PANEL_SETTINGS}
         events={events}
         create={createWebView}
+        errorDocument={PANEL_ERROR_DOCUMENT}
       />
       {state.status.value === "loading" && <Spinner />}
     </div>

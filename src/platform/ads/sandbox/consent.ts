@@ -1,3 +1,4 @@
+import { localStore } from "../../local-storage.ts";
 import type { AdMobConsent, ConsentForm, ConsentFormError, ConsentStatus } from "../consent.ts";
 import { showConsentDialog } from "./consent-dialog.ts";
 import { ANSWER_MS, later, type SandboxContext } from "./context.ts";
@@ -10,7 +11,8 @@ const ALREADY_SHOWN: ConsentFormError = { code: 2, message: "The consent form ha
 /**
  * Consent as the sandbox answers it: the status the fill plan names, known once an update has
  * answered; a form exists unless none is needed. A choice in the form is stored as a TCF string
- * and makes the status obtained, as a stored choice that is not outdated does at the next start.
+ * and makes the status obtained, as a stored choice that is not outdated does at the next start; a
+ * storage that refuses it leaves the choice to this session.
  */
 export function sandboxConsent(
   context: SandboxContext,
@@ -19,7 +21,7 @@ export function sandboxConsent(
 ): AdMobConsent {
   let status: ConsentStatus = "unknown";
   const choiceStored = () => {
-    const dates = readTcDates(context.win.localStorage.getItem(TC_STRING_KEY) ?? "");
+    const dates = readTcDates(localStore(context.win).getItem(TC_STRING_KEY) ?? "");
     return dates !== null && !isOutdated(dates, now());
   };
   const formAvailable = () => status === "required" || status === "obtained";
@@ -30,7 +32,7 @@ export function sandboxConsent(
         if (used) return later(context, 0, () => onDismissed(ALREADY_SHOWN));
         used = true;
         showConsentDialog(context.win, (consented) => {
-          context.win.localStorage.setItem(TC_STRING_KEY, encodeTcString(now(), consented));
+          localStore(context.win).setItem(TC_STRING_KEY, encodeTcString(now(), consented));
           status = "obtained";
           onDismissed(null);
         });

@@ -1,3 +1,4 @@
+import { overlayState } from "../../history-overlay.ts";
 import type { BackInterceptor } from "../system-back.ts";
 import "./creative.css";
 
@@ -45,7 +46,7 @@ export function showCreative(
   doc.body.append(dialog);
   dialog.showModal();
   close.focus();
-  win.history.pushState({ sandboxAd: titleId }, "", win.location.href);
+  win.history.pushState(overlayState(win, titleId), "", win.location.href);
 
   let closing = false;
   // The step back from this creative's entry belongs to it, not to the app's pages.

@@ -1,3 +1,4 @@
+import { localStore } from "../../local-storage.ts";
 import type { AdMobInitializationStatus } from "../admob.ts";
 import type { AppLovinConfiguration } from "../applovin.ts";
 import type { AdMobConsent } from "../consent.ts";
@@ -19,10 +20,11 @@ export function sandboxConsentString(
 ): Pick<AdMobConsent, "deleteTCString"> {
   return {
     async deleteTCString() {
-      const stored = win.localStorage.getItem(TC_STRING_KEY);
+      const storage = localStore(win);
+      const stored = storage.getItem(TC_STRING_KEY);
       const dates = stored === null ? null : readTcDates(stored);
       if (dates === null || !isOutdated(dates, now())) return false;
-      win.localStorage.removeItem(TC_STRING_KEY);
+      storage.removeItem(TC_STRING_KEY);
       return true;
     },
   };
