@@ -160,6 +160,15 @@ const screens: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> =
       await expect(page.getByRole("list", { name: "Search results" }).getByRole("button")).toHaveCount(3);
     },
   ],
+  [
+    "Home's search with the guide's results and their marked lines",
+    async (page) => {
+      await openApp(page, "#/dashboard_1625638679_6ccee8378e");
+      await page.getByRole("button", { name: "Search", exact: true }).click();
+      await page.getByRole("textbox", { name: "Search" }).fill("thumbnails");
+      await expect(page.getByRole("list", { name: "Search results" }).locator("mark").first()).toBeVisible();
+    },
+  ],
 ];
 
 for (const [name, open] of screens) {

@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { expect, keepScreenshot, openApp, openHarness, test } from "./support/app.ts";
+import {
+  appUrl,
+  expect,
+  keepScreenshot,
+  offlineCopyInstalled,
+  openApp,
+  openHarness,
+  settledPages,
+  test,
+} from "./support/app.ts";
 
 const HOME = "#/dashboard_1625638679_6ccee8378e";
 
@@ -17,28 +26,152 @@ async function openSearchOnHome(page: Page) {
   await expect(field(page)).toBeFocused();
 }
 
-test.describe("search on Home, where no page has keywords", () => {
-  test("the search action opens the field with the focus in it, and any query finds nothing", async ({
-    page,
-  }) => {
+test.describe("search on Home, over the guide's text", () => {
+  const rows = (page: Page) => results(page).getByRole("button");
+
+  test("a title word finds its page first, with the line around the word marked", async ({ page }) => {
     await openSearchOnHome(page);
     await expect(field(page)).toHaveAttribute("placeholder", "Search");
-    await field(page).pressSequentially("tessivane");
-    await expect(page.getByRole("status")).toHaveText("No matches found");
+    await field(page).pressSequentially("thumbnails");
+    await expect(rows(page).first()).toHaveAccessibleName("Setting custom thumbnails");
+    await expect(rows(page).first().locator("mark").first()).toHaveText(/thumbnails?/i);
+    // Each row is named by its own title.
+    const ids = await rows(page).evaluateAll((buttons) =>
+      buttons.map((b) => b.getAttribute("aria-labelledby")),
+    );
+    expect(new Set(ids).size).toBe(ids.length);
+    await expect(rows(page).first()).toHaveAccessibleDescription(/thumbnail/i);
     await expect(dashboardGrid(page)).toBeHidden();
-    await keepScreenshot(page, "search-home-no-matches");
+    // The first row begins below the app bar, not under it.
+    const bar = await page.locator("search.search-field").boundingBox();
+    const row = await rows(page).first().boundingBox();
+    expect(row?.y).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0));
+    await keepScreenshot(page, "search-home-results");
+  });
+
+  for (const [what, query, title, within] of [
+    ["a one-letter typo of a title word", "thumbnials", "Setting custom thumbnails", 2],
+    ["a one-letter typo of a short title word", "asna", "Embedding files in Asana", 2],
+    ["two words of a title", "delete account", "How to delete your account", 3],
+    ["two words of a title, one mistyped", "mind mapp", "Mind map shortcuts", 3],
+    ["a word only one document's body holds", "japanese", "Working with different keyboard layouts", 1],
+  ] as const) {
+    test(`${what} finds the page within the first ${within}`, async ({ page }) => {
+      await openSearchOnHome(page);
+      await field(page).fill(query);
+      await expect(rows(page).first()).toBeVisible();
+      const names = await rows(page).evaluateAll((buttons) =>
+        buttons.map((b) => b.querySelector(".search-tile__title")?.textContent),
+      );
+      expect(names.slice(0, within)).toContain(title);
+    });
+  }
+
+  test("a broad query draws its rows as the list is scrolled, down to the last", async ({ page }) => {
+    await openSearchOnHome(page);
+    await field(page).fill("board");
+    const status = page.locator(".search-results__count");
+    await expect(status).toHaveText(/^\d+ results$/);
+    const total = Number((await status.textContent())?.split(" ")[0]);
+    expect(total).toBeGreaterThan(20);
+    await expect(rows(page)).toHaveCount(20);
+    for (let drawn = 20; drawn < total; drawn = Math.min(total, drawn + 20)) {
+      await rows(page).last().scrollIntoViewIfNeeded();
+      await expect(rows(page)).toHaveCount(Math.min(total, drawn + 20));
+    }
+    await expect(rows(page).last()).toBeVisible();
+  });
+
+  test("a result opens its page; back shows the results again", async ({ page }) => {
+    await openSearchOnHome(page);
+    await field(page).fill("thumbnails");
+    await results(page).getByRole("button", { name: "Setting custom thumbnails", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Setting custom thumbnails" }).first()).toBeVisible();
+    const frame = page.locator(".route:not(.route--covered)").last().frameLocator("iframe");
+    await expect(
+      frame.getByRole("heading", { name: "Setting custom thumbnails", exact: true }),
+    ).toBeVisible();
+    await page.goBack();
+    await expect(rows(page).first()).toHaveAccessibleName("Setting custom thumbnails");
+    await expect(field(page)).toHaveValue("thumbnails");
+  });
+
+  test("markup and pattern characters in a query are matched as text and never drawn", async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openSearchOnHome(page);
+    await field(page).fill('<img src=x onerror="alert(1)"><i>thumbnails</i>');
+    await expect(results(page).getByRole("button", { name: "Setting custom thumbnails" })).toBeVisible();
+    await expect(results(page).locator("img, i")).toHaveCount(0);
+    await field(page).fill("([*+?");
+    await expect(page.getByText("No matches found")).toBeVisible();
+    expect(dialogs).toEqual([]);
+  });
+
+  test("a query typed while the index loads runs when it arrives; a missing or garbled index says so, and the next query tries again", async ({
+    page,
+  }) => {
+    let answer: "fail" | "garbled" | "hold" = "fail";
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const answered: string[] = [];
+    await page.route("**/assets/guide-search-index.json", async (route) => {
+      answered.push(answer);
+      if (answer === "fail") return route.fulfill({ status: 404, body: "Not found" });
+      if (answer === "garbled") return route.fulfill({ status: 200, body: "<!doctype html><p>Sign in" });
+      await released;
+      return route.continue();
+    });
+    await openSearchOnHome(page);
+    await field(page).fill("thumbnails");
+    await expect(page.getByText("Error retrieving search data")).toBeVisible();
+    answer = "garbled";
+    await field(page).fill("thumbnai");
+    await expect.poll(() => answered).toContain("garbled");
+    await expect(page.getByText("Error retrieving search data")).toBeVisible();
+    answer = "hold";
+    await field(page).fill("thumbnail");
+    await expect(page.getByRole("progressbar", { name: "Searching" })).toBeVisible();
+    await field(page).fill("thumbnials");
+    release();
+    await expect(rows(page).first()).toHaveAccessibleName("Setting custom thumbnails");
+    await expect(page.getByText("Error retrieving search data")).toBeHidden();
+  });
+
+  test("nothing of search comes before the first frame; the index is fetched once the app is idle", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.getByRole("button", { name: "Cover 2", exact: true })).toBeVisible();
+    const timing = () =>
+      page.evaluate(() => {
+        const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null;
+        const index = performance
+          .getEntriesByType("resource")
+          .find((e) => e.name.includes("guide-search-index.json"));
+        return { paint, index: index?.startTime ?? null };
+      });
+    await expect.poll(async () => (await timing()).index).not.toBeNull();
+    const { paint, index } = await timing();
+    expect(paint).not.toBeNull();
+    expect(index as number).toBeGreaterThan(paint as number);
   });
 
   for (const control of ["Close search", "Search"]) {
     test(`the "${control}" button closes search and shows the dashboard again`, async ({ page }) => {
       await openSearchOnHome(page);
       await field(page).fill("board");
-      await expect(page.getByText("No matches found")).toBeVisible();
+      await expect(rows(page).first()).toBeVisible();
       await page.getByRole("button", { name: control, exact: true }).click();
       await expect(field(page)).toBeHidden();
       await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
       await expect(dashboardGrid(page)).toBeVisible();
-      await expect(page.getByText("No matches found")).toBeHidden();
+      await expect(results(page)).toBeHidden();
       await expect(searchAction(page)).toBeFocused();
       // Opened again, the field starts empty.
       await searchAction(page).click();
@@ -64,12 +197,28 @@ test.describe("search on Home, where no page has keywords", () => {
 
   test("Escape with the focus outside the field still closes search first", async ({ page }) => {
     await openSearchOnHome(page);
-    await field(page).fill("board");
+    await field(page).fill("qqqqzzzz");
     await page.getByText("No matches found").click(); // puts the keyboard away
     await expect(field(page)).not.toBeFocused();
     await page.keyboard.press("Escape");
     await expect(field(page)).toBeHidden();
     await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  });
+});
+
+test.describe("search offline", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test("after one online visit, the guide's text search works offline", async ({ page, context }) => {
+    test.setTimeout(180_000);
+    await openApp(page);
+    await offlineCopyInstalled(page);
+    await context.setOffline(true);
+    await page.goto(appUrl(`index.html?ads=none&visit=offline${HOME}`));
+    await settledPages(page);
+    await searchAction(page).click();
+    await field(page).fill("thumbnials");
+    await expect(results(page).getByRole("button").first()).toHaveAccessibleName("Setting custom thumbnails");
   });
 });
 

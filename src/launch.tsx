@@ -17,7 +17,7 @@ import type { ErrorReporter } from "./platform/errors.ts";
 import { importAfresh } from "./platform/import-afresh.ts";
 import type { Platform } from "./platform/platform.ts";
 import type { WaitingUpdate } from "./platform/service-worker.ts";
-import { createPageSearch, offersSearch } from "./search/index.ts";
+import { createPageSearch, matcherSources, offersSearch, packagedReader } from "./search/index.ts";
 import type { RouteViews } from "./shell/context.ts";
 import { preloadDrawer } from "./shell/drawer/open.tsx";
 import { afterFirstFrame, whenIdle, yieldToBrowser } from "./shell/first-frame.ts";
@@ -93,10 +93,6 @@ function adSlots(ads: Advertising | null, platform: Platform) {
 /** What features place in every page frame, but for the prompts, which need the configuration. */
 const featureSlots: FrameSlots = {
   bottomBar: (bar, currentRoute) => <bottomBar.View bar={bar} currentRoute={currentRoute} />,
-  createSearch: (page, context) => {
-    void searchField.preload();
-    return createPageSearch(page, context);
-  },
   // Pages without search do not load the search views.
   searchField: (search) =>
     offersSearch(search) ? <searchField.View search={search} parts={sharedViews} /> : null,
@@ -139,6 +135,7 @@ export function launch(
   const pageNavigator = new PageNavigator(platform.errors, () => configs?.pending() ?? null);
   const eventService = new EventServiceHandle(platform);
   let advertising: Advertising | null = null;
+  const search = matcherSources(packagedReader(platform.http, platform.window));
   for (const listener of options.listeners ?? []) pageNavigator.addListener(listener);
   let drawn = () => {};
   const firstFrame = new Promise<void>((resolve) => {
@@ -193,6 +190,10 @@ export function launch(
             ...featureSlots,
             banner: ads.banner,
             overlay: (page) => <prompts.View page={page} />,
+            createSearch: (page, context) => {
+              void searchField.preload();
+              return createPageSearch(page, context, search);
+            },
           };
           configs = new AppConfigs(config, loadWhole);
           attachRoot(container, {
@@ -212,6 +213,11 @@ export function launch(
               for (const view of [customPage, bottomBar, bannerSlot, nativeSlot, searchField, searchResults])
                 void view.preload();
               preloadDrawer();
+              // The guide's text index, once the whole definition says a page searches it.
+              configs?.whole().then(
+                (config) => search.prefetch(config.routes),
+                () => {},
+              );
             });
           });
           void settled.then(() => {

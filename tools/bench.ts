@@ -14,6 +14,7 @@ import { frameSandbox } from "./bench/frame-sandbox.ts";
 import { lighthouse } from "./bench/lighthouse.ts";
 import { memory } from "./bench/memory.ts";
 import { firstUses, pageOpens } from "./bench/page-open.ts";
+import { benchSearch } from "./bench/search.ts";
 import { slowNetwork } from "./bench/slow-network.ts";
 import { startUp } from "./bench/start-up.ts";
 
@@ -25,12 +26,13 @@ const WARM_UP = Number(process.env.BENCH_WARM_UP ?? 100);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 500);
 const AUDITS = Number(process.env.BENCH_AUDITS ?? 3);
 const SANDBOX_DOCUMENTS = Number(process.env.BENCH_SANDBOX_DOCUMENTS ?? 10);
+const SEARCH_STARTS = Number(process.env.BENCH_SEARCH_STARTS ?? 7);
 /**
- * Which parts run: BENCH_ONLY=match,start-up,page-open,slow-network,memory,lighthouse (all of them
- * by default), frame-sandbox.
+ * Which parts run: BENCH_ONLY=match,start-up,page-open,slow-network,memory,lighthouse,search (all of
+ * them by default), frame-sandbox.
  */
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? "match,start-up,page-open,slow-network,memory,lighthouse").split(","),
+  (process.env.BENCH_ONLY ?? "match,start-up,page-open,slow-network,memory,lighthouse,search").split(","),
 );
 const BARE_OUT = ".bench/bare";
 /** The app build to measure; the bench's own `npm run bench` builds it into dist first. */
@@ -66,6 +68,7 @@ try {
   }
   if (ONLY.has("slow-network")) await slowNetwork(browser, app.url, SLOW_STARTS);
   if (ONLY.has("memory")) await memory(browser, app.url, WARM_UP, CYCLES);
+  if (ONLY.has("search")) await benchSearch(browser, app.url, APP_OUT, SEARCH_STARTS);
   if (ONLY.has("lighthouse")) await lighthouse(app.url, bare.url, AUDITS);
   if (ONLY.has("frame-sandbox")) await frameSandbox(browser, app.url, SANDBOX_DOCUMENTS);
 } finally {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { type AppConfig, buildAppConfig } from "../src/app/app-config.ts";
 import type { CustomPageRoute, DashboardRoute, RouteEntry } from "../src/app/routes.ts";
+import { SearchType } from "../src/app/search-type.ts";
 import { tessivaneFirstScreen } from "../src/generated/definition.ts";
 import { tessivane } from "../src/generated/index.ts";
+import { GUIDE_INDEX_PATH } from "../src/search/guide/index-path.ts";
 import { checkDefinition, checkFirstScreen } from "./definition-check.ts";
 
 const config = buildAppConfig(tessivane);
@@ -97,22 +99,36 @@ describe("the definition check", () => {
     );
   });
 
+  it("needs the guide's text index where a page searches the guide", () => {
+    const { missingAssets } = checkDefinition(config, (path) => !path.endsWith(".json"));
+    expect(missingAssets).toEqual([
+      `${GUIDE_INDEX_PATH} (dashboard page "Home" (${home.page.route}) search)`,
+    ]);
+  });
+
   describe("warns when a page offers search that can find nothing", () => {
-    const tagged = withRoutes((r) =>
-      r.map((e) => (e === first ? { ...first, page: { ...first.page, activityTags: ["canvas"] } } : e)),
-    );
-    const noSearch = withRoutes((r) =>
-      r.map((e) => (e === home ? { ...home, page: { ...home.page, searchType: "none" as const } } : e)),
-    );
+    /** Home with a search type, and the first custom page with tags when `tags` is given. */
+    const changed = (searchType: SearchType, tags: string[] = []) =>
+      withRoutes((r) =>
+        r.map((e) =>
+          e === home
+            ? { ...home, page: { ...home.page, searchType } }
+            : e === first && tags.length > 0
+              ? { ...first, page: { ...first.page, activityTags: tags } }
+              : e,
+        ),
+      );
+    const noSearch = changed(SearchType.none);
     it.each<[string, AppConfig, string[]]>([
+      ["this app: Home searches the guide's text", config, []],
       [
-        "this app: Home searches, no page has tags",
-        config,
+        "Home searching keywords, where no page has tags",
+        changed(SearchType.activityTags),
         [
           `dashboard page "Home" (${home.page.route}): offers search, but no page has activity tags, so every query finds nothing`,
         ],
       ],
-      ["one page with tags", tagged, []],
+      ["one page with tags", changed(SearchType.activityTags, ["canvas"]), []],
       ["no page offering search", noSearch, []],
     ])("%s", (_, definition, warnings) => {
       expect(checkDefinition(definition, everything).warnings).toEqual(warnings);

@@ -4,6 +4,7 @@ import { findEntry } from "../src/app/lookup.ts";
 import type { PageConfig } from "../src/app/pages.ts";
 import type { RouteEntry } from "../src/app/routes.ts";
 import { SearchType } from "../src/app/search-type.ts";
+import { GUIDE_INDEX_PATH } from "../src/search/guide/index-path.ts";
 
 export interface DefinitionReport {
   readonly counts: Readonly<Record<string, number>>;
@@ -41,6 +42,7 @@ function assetPaths(config: AppConfig): Map<string, string> {
     add(entry.page.backgroundImage, `${where(entry)} background`);
     if (entry.page.kind === "custom") add(entry.page.documentPath, `${where(entry)} document`);
     for (const [key, tile] of entry.buttons) add(tile.image, `${where(entry)} button ${key}`);
+    if (entry.page.searchType === SearchType.guideText) add(GUIDE_INDEX_PATH, `${where(entry)} search`);
   }
   return paths;
 }

@@ -134,6 +134,7 @@ describe("search type", () => {
       "SearchType.none",
       "SearchType.activityTags",
       "SearchType.ecommerce",
+      "SearchType.guideText",
     ]);
   });
 });

@@ -3,6 +3,8 @@ export const SearchType = Object.freeze({
   none: "none",
   activityTags: "activityTags",
   ecommerce: "ecommerce",
+  /** The text of the packaged documents that the pages show: titles, headings, then body text. */
+  guideText: "guideText",
 } as const);
 export type SearchType = (typeof SearchType)[keyof typeof SearchType];
 

@@ -6,10 +6,31 @@ import type { RouteEntry } from "./routes.ts";
 /** Whether a page's search field is open. */
 export type SearchModeState = "SearchClosed" | "SearchOpen";
 
+/** A piece of a result's line of text; `marked` pieces are words the query matched. */
+export interface ExcerptPiece {
+  readonly text: string;
+  readonly marked: boolean;
+}
+
+/**
+ * One line of a document around its best match: the text from a word boundary on, `cut` when it
+ * starts inside a longer block. Only a guide-text search gives one.
+ */
+export interface Excerpt {
+  readonly pieces: readonly ExcerptPiece[];
+  readonly cut: boolean;
+}
+
+/** One matched page. */
+export interface SearchResult {
+  readonly page: PageConfig;
+  readonly excerpt: Excerpt | null;
+}
+
 /** A page's search results: none asked for, asked for (perhaps still running), or failed. */
 export type PageSearchState =
   | { readonly kind: "SearchIdle" }
-  | { readonly kind: "SearchResults"; readonly results: readonly PageConfig[]; readonly loading: boolean }
+  | { readonly kind: "SearchResults"; readonly results: readonly SearchResult[]; readonly loading: boolean }
   | { readonly kind: "SearchFailed" };
 
 /**

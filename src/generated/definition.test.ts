@@ -79,7 +79,7 @@ describe("the Tessivane definition", () => {
     expect(flags(byTitle("Cover 2"))).toEqual([false, false, true, "drawer"]);
     expect(flags(byTitle("Captcha"))).toEqual([false, true, false, "drawer"]);
     expect(flags(config.routes[96]?.page as PageConfig)).toEqual([true, false, false, "null"]);
-    expect(byTitle("Home").searchType).toBe("activityTags");
+    expect(byTitle("Home").searchType).toBe("guideText");
     expect(config.routes.filter((e) => e.page.searchType !== "none")).toHaveLength(1);
     expect(byTitle("Home").bottomBar?.items.map((i) => [i.label, findPage(config, i.route)?.title])).toEqual([
       ["HOME", "Home"],

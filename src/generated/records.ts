@@ -83,7 +83,7 @@ function dashboard(
     route: dashboardRoute(row),
     icon: icon("FontAwesome5_Solid", 61450),
     title: row.title,
-    searchType: row.title === "Home" ? SearchType.activityTags : SearchType.none,
+    searchType: row.title === "Home" ? SearchType.guideText : SearchType.none,
     label: row.label,
     activityTags: [],
     navigationStyle: row.cover ? "drawer" : "backButton",

@@ -6,7 +6,7 @@ import type { RouteEntry } from "../app/routes.ts";
 import { SearchType } from "../app/search-type.ts";
 import type { SharedViews } from "../app/view-parts.ts";
 import { taggedRoutes } from "../testing/definitions.ts";
-import { matchPages } from "./match/match.ts";
+import { matchKeywords } from "./match/match.ts";
 import type { Matcher } from "./page-search.ts";
 import { PageSearchSession } from "./page-search-session.ts";
 import { type SearchResultsForm, SearchResultsView } from "./SearchResultsView.tsx";
@@ -28,13 +28,13 @@ function session(fail = false) {
   const waiting: Array<() => void> = [];
   const load = () =>
     new Promise<Matcher>((resolve, reject) =>
-      waiting.push(() => (fail ? reject(new Error("no code")) : resolve(matchPages))),
+      waiting.push(() => (fail ? reject(new Error("no code")) : resolve(matchKeywords))),
     );
   const page = { ...(ROUTES[0] as RouteEntry).page, searchType: SearchType.activityTags };
   const s = new PageSearchSession(
     page,
     { routes: ROUTES, pageNavigator: { open: async () => {} }, navigator: { pushNamed: async () => true } },
-    load,
+    { activityTags: load, guideText: load },
   );
   const release = () =>
     act(async () => {

@@ -1,4 +1,5 @@
-import type { PageSearchHolders } from "../app/search.ts";
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { PageSearchHolders, SearchResult } from "../app/search.ts";
 import type { SharedViews } from "../app/view-parts.ts";
 import { sessionOf } from "./page-search-session.ts";
 import { SearchResultTile } from "./SearchResultTile.tsx";
@@ -8,6 +9,30 @@ import "./search-results.css";
 export type SearchResultsForm = "page" | "dashboard";
 
 const count = (n: number) => (n === 1 ? "1 result" : `${n} results`);
+
+/** Rows drawn at first, and added each time the list is scrolled near its end: a broad query stays quick. */
+const ROWS_AT_A_TIME = 20;
+
+/** How many rows of `results` to draw: more once `end` nears the scrolled view. */
+function useRowsDrawn(results: readonly SearchResult[]) {
+  const [more, setMore] = useState<{ of: readonly SearchResult[]; rows: number } | null>(null);
+  const rows = more?.of === results ? more.rows : ROWS_AT_A_TIME;
+  const end = useRef<HTMLLIElement>(null);
+  useEffect(() => {
+    const element = end.current;
+    const view = element?.ownerDocument.defaultView;
+    if (!element || !view) return;
+    const observer = new view.IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setMore({ of: results, rows: rows + ROWS_AT_A_TIME });
+      },
+      { root: element.closest(".search-results__scroll"), rootMargin: "0px 0px 400px 0px" },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [results, rows]);
+  return { drawn: results.slice(0, rows), end: rows < results.length ? end : null };
+}
 
 /** What the page search holds: a spinner, the results, "No matches found" or the failure. */
 export function SearchResultsView({
@@ -25,6 +50,7 @@ export function SearchResultsView({
   const state = session.state.value;
   const results = state.kind === "SearchResults" ? state.results : [];
   const loading = state.kind === "SearchResults" && state.loading;
+  const rows = useRowsDrawn(results);
   const message =
     state.kind === "SearchFailed"
       ? "Error retrieving search data"
@@ -55,13 +81,15 @@ export function SearchResultsView({
             form === "page" && <div class="search-results__gap" />
           )}
           <ul class="search-results__list" aria-label="Search results">
-            {results.map((page, i) => (
+            {/* A page is found once per query: its route keeps its row across queries. */}
+            {rows.drawn.map((result) => (
               <SearchResultTile
-                key={`${i}${page.route}`}
-                page={page}
+                key={result.page.route}
+                result={result}
                 onOpen={(p) => void session.openPage(p)}
               />
             ))}
+            {rows.end && <li class="search-results__more" ref={rows.end} aria-hidden="true" />}
           </ul>
         </div>
       )}

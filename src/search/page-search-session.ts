@@ -2,21 +2,18 @@ import { computed, signal } from "@preact/signals";
 import type { PageConfig } from "../app/pages.ts";
 import type { PageSearchHolders, SearchContext } from "../app/search.ts";
 import { SearchType } from "../app/search-type.ts";
-import { type Matcher, PageSearch } from "./page-search.ts";
+import type { Matcher } from "./page-search.ts";
+import { PageSearch } from "./page-search.ts";
 import { SearchModeController } from "./search-mode.ts";
 
-/** The matcher stays off the first screen; a failed load is tried again by the next query. */
-let matcher: Promise<Matcher> | null = null;
-function loadMatcher(): Promise<Matcher> {
-  matcher ??= import("./match/match.ts").then(
-    (m) => m.matchPages,
-    (error: unknown) => {
-      matcher = null;
-      throw error;
-    },
-  );
-  return matcher;
+/** How a page's search gets its matcher, by search type; each load is shared and tried again after a failure. */
+export interface MatcherSources {
+  readonly activityTags: () => Promise<Matcher>;
+  readonly guideText: () => Promise<Matcher>;
 }
+
+const matcherType = (type: SearchType): keyof MatcherSources | null =>
+  type === SearchType.activityTags || type === SearchType.guideText ? type : null;
 
 /** A page's two search holders, the field's text, and the way its results open pages. */
 export class PageSearchSession implements PageSearchHolders {
@@ -26,17 +23,22 @@ export class PageSearchSession implements PageSearchHolders {
   readonly text = signal("");
   readonly mode = computed(() => this.controller.state.value);
   readonly state = computed(() => this.pageSearch.state.value);
+  private readonly load: (() => Promise<Matcher>) | null;
 
   constructor(
-    private readonly page: PageConfig,
+    page: PageConfig,
     private readonly context: SearchContext,
-    load: () => Promise<Matcher> = loadMatcher,
+    sources: MatcherSources,
   ) {
-    this.pageSearch = new PageSearch(load);
+    const type = matcherType(page.searchType);
+    this.load = type ? sources[type] : null;
+    this.pageSearch = new PageSearch(this.load ?? (() => Promise.reject(new Error("No search"))));
   }
 
+  /** The matcher starts loading as the field opens, so the first query rarely waits for it. */
   openSearch(): void {
     this.controller.openSearch();
+    this.load?.().catch(() => {});
   }
 
   /** Closing always clears the field and leaves the search idle, whichever control closed it. */
@@ -46,9 +48,9 @@ export class PageSearchSession implements PageSearchHolders {
     this.onQueryChanged("");
   }
 
-  /** The whole text after every edit; what it does depends on the page's search type. */
+  /** The whole text after every edit; a page whose search type has no matcher ignores it. */
   onQueryChanged(query: string): void {
-    if (this.page.searchType !== SearchType.activityTags) return;
+    if (!this.load) return;
     void this.pageSearch.search(query, this.context.routes);
   }
 
@@ -65,7 +67,3 @@ export function sessionOf(holders: PageSearchHolders): PageSearchSession | null 
 
 /** Whether the holders are a page's search made here: the wiring draws its views only then. */
 export const offersSearch = (holders: PageSearchHolders) => holders instanceof PageSearchSession;
-
-export function createPageSearch(page: PageConfig, context: SearchContext): PageSearchHolders {
-  return new PageSearchSession(page, context);
-}

@@ -17,6 +17,7 @@ export interface Probes {
     followLink(href: string): Promise<number>;
     bareFrame(path: string, href: string): Promise<{ load: number; link: number }>;
     settledOn(selector: string, text: string): Promise<void>;
+    armQuery(id: string): void;
     footprint(): { heap: number; nodes: number };
   };
   pictureFrame?: { start: number; at: number };

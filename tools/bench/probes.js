@@ -173,6 +173,35 @@
       return presentedWhen(shown).then(() => {});
     },
 
+    /**
+     * The next input event in the page (a query typed or pasted) → the first frame after it that
+     * shows the search's answer: result rows or a message, and no search still running; as
+     * `<id>:work`, → the end of the task that handled it.
+     */
+    armQuery(id) {
+      const answered = () =>
+        !document.querySelector(".search-progress, .search-results .spinner") &&
+        document.querySelector(".search-results .search-tile, .search-results__center") !== null;
+      const input = new Promise((resolve) => {
+        const take = (event) => {
+          document.removeEventListener("input", take, true);
+          // A task posted now runs once this one (the input's handlers and the render they start) is done.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve({ at: event.timeStamp, done: performance.now() });
+          channel.port2.postMessage(null);
+        };
+        document.addEventListener("input", take, true);
+      });
+      watches.set(
+        id,
+        input.then(async ({ at }) => ({ tap: at, frame: await presentedWhen(answered) })),
+      );
+      watches.set(
+        `${id}:work`,
+        input.then(({ at, done }) => ({ tap: at, frame: done })),
+      );
+    },
+
     /** JS heap after a collection, and the DOM nodes, listeners, documents and frames. */
     footprint() {
       window.gc?.();

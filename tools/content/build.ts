@@ -2,9 +2,11 @@
 // Pure apart from reading the sources, so the content check can compare it with what is committed.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { GUIDE_INDEX_PATH } from "../../src/search/guide/index-path.ts";
 import { errorDocuments } from "./error-pages.ts";
 import { renderMarkdown } from "./markdown.ts";
 import { GUIDE_CSS, pageHtml } from "./page.ts";
+import { guideIndexJson } from "./search-index.ts";
 import { GUIDE_PAGES, type GuidePage, topicStyle } from "./topics.ts";
 
 export interface GuideBuild {
@@ -59,6 +61,8 @@ export function buildGuide(contentDir: string): GuideBuild {
     }
   }
 
+  // The documents pages open: what the guide's text search finds.
+  const pageDocuments = new Map<string, string>();
   for (const page of GUIDE_PAGES.values()) {
     const source = join(guideDir, `${page.id}.md`);
     if (!existsSync(source)) {
@@ -67,10 +71,9 @@ export function buildGuide(contentDir: string): GuideBuild {
     }
     const folder = folderOf(page.id);
     const sourceName = `content/guide/${page.id}.md`;
-    files.set(
-      `${folder}/index.html`,
-      renderDocument(readFileSync(source, "utf8"), sourceName, page, page.title, issues),
-    );
+    const html = renderDocument(readFileSync(source, "utf8"), sourceName, page, page.title, issues);
+    files.set(`${folder}/index.html`, html);
+    pageDocuments.set(`${folder}/index.html`, html);
     files.set(`${folder}/guide.css`, GUIDE_CSS);
 
     const subDir = join(guideDir, page.id);
@@ -87,6 +90,7 @@ export function buildGuide(contentDir: string): GuideBuild {
     }
   }
 
+  files.set(GUIDE_INDEX_PATH, guideIndexJson(pageDocuments));
   for (const [path, html] of errorDocuments()) files.set(path, html);
   return { files, issues, missing };
 }

@@ -1,5 +1,6 @@
 import type { PageConfig } from "../../app/pages.ts";
 import type { RouteEntry } from "../../app/routes.ts";
+import type { SearchResult } from "../../app/search.ts";
 import { type KeywordEntry, keywordTable } from "./keyword-table.ts";
 import { keyScorer } from "./score-key.ts";
 
@@ -17,4 +18,9 @@ export function matchPages(query: string, routes: readonly RouteEntry[]): PageCo
   // Equal scores keep the table's order.
   matched.sort((a, b) => a.score - b.score || a.index - b.index);
   return [...new Set(matched.flatMap((result) => result.entry.pages))];
+}
+
+/** The same as search results: a keyword match has no line of text to show. */
+export function matchKeywords(query: string, routes: readonly RouteEntry[]): SearchResult[] {
+  return matchPages(query, routes).map((page) => ({ page, excerpt: null }));
 }
