@@ -99,6 +99,13 @@ describe("a request", () => {
       createHttpClient(fetchAnswering(async () => huge.response)).get("https://x.test/"),
     ).rejects.toThrow(new RangeError(`The answer is longer than ${MAX_BODY_BYTES} bytes`));
     expect(huge.cancelled).toBe(true);
+
+    // A caller that reads the app's own longer files allows more.
+    const ownFile = streamed(1024 * 1024);
+    const read = await createHttpClient(fetchAnswering(async () => ownFile.response)).get("https://x.test/", {
+      maxBodyBytes: 2 * 1024 * 1024,
+    });
+    expect(read.body).toHaveLength(1024 * 1024);
   });
 
   it("answers an empty body for an answer without one, and clears its timer", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { HttpResponse } from "../../platform/http.ts";
+import type { HttpResponse, RequestOptions } from "../../platform/http.ts";
 import { recordingLogger } from "../../platform/logger.ts";
 import { BANNER_DOCUMENT, ICON_DOCUMENT, LocalPromptSource } from "./local-source.ts";
 import { type PromptClient, remotePromptClient } from "./prompt-client.ts";
@@ -260,8 +260,8 @@ describe("a prompt service at an address", () => {
   it("appends the relative address and sends the headers", async () => {
     const calls: unknown[] = [];
     const http = {
-      get: async (url: string, headers?: Readonly<Record<string, string>>) => {
-        calls.push([url, headers]);
+      get: async (url: string, options?: RequestOptions) => {
+        calls.push([url, options?.headers]);
         return answer("{}");
       },
     };
