@@ -5,6 +5,7 @@ import { loadSettings } from "./tools/settings.ts";
 import { assetManifest } from "./tools/vite-asset-manifest.ts";
 import { contentSecurity } from "./tools/vite-csp.ts";
 import { harness } from "./tools/vite-harness.ts";
+import { notFound } from "./tools/vite-not-found.ts";
 import { preloadFirstScreen } from "./tools/vite-preload.ts";
 import { offlineApp } from "./tools/vite-pwa.ts";
 import { webViewBootstrap } from "./tools/vite-webview-bootstrap.ts";
@@ -21,12 +22,15 @@ export default defineConfig({
     harness(harnessBuild, pagePolicy),
     assetManifest(),
     webViewBootstrap(),
+    notFound(),
     // Installable and readable offline; stays last, so it sees the finished files.
     await offlineApp(),
     // After every other change to the pages, so its hashes name their inline scripts as shipped.
     pagePolicy,
   ],
   base: "./",
+  // Routes live in the address's hash: no path falls back to index.html (see notFound).
+  appType: "mpa",
   define: { __APP_SETTINGS__: JSON.stringify(settings) },
   build: {
     outDir: buildFolder(harnessBuild),

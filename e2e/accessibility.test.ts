@@ -4,9 +4,19 @@ import sharp from "sharp";
 import { buildAppConfig } from "../src/app/app-config.ts";
 import { BANNER_DOCUMENT } from "../src/engagement/prompts/local-source.ts";
 import { tessivane } from "../src/generated/index.ts";
+import { COVER_WORDS } from "../src/generated/picture-words.ts";
 import { definitionColours } from "../tools/contrast.ts";
 import { loadSettings } from "../tools/settings.ts";
-import { expect, keepScreenshot, openApp, openHarness, settledPages, test } from "./support/app.ts";
+import {
+  appUrl,
+  coverButton,
+  expect,
+  keepScreenshot,
+  openApp,
+  openHarness,
+  settledPages,
+  test,
+} from "./support/app.ts";
 import {
   clockedWithoutWorkers,
   openPrompts,
@@ -130,6 +140,13 @@ const screens: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> =
     },
   ],
   ["About", (page) => openApp(page, "#/about")],
+  [
+    "Captcha with its banner",
+    async (page) => {
+      await openApp(page, "#/dashboard_1693955436_aa8764ca15", { ads: "" });
+      await expect(page.locator(".route:not(.route--covered)").last().getByText("Test ad")).toBeVisible();
+    },
+  ],
   ["the drawer open", openDrawer],
   ["an interstitial", showInterstitial],
   [
@@ -175,6 +192,89 @@ for (const [name, open] of screens) {
   test(`${name} has no accessibility violation`, async ({ page }) => {
     await open(page);
     expect(await violations(page)).toEqual([]);
+  });
+}
+
+/** Guide documents with every callout: a tip and a warning under Managing a Workspace, a note under Getting Started. */
+const GUIDE_DOCUMENTS = [
+  "downloaded_assets/custompage_1693870700_ee0b0a09e3/index.html",
+  "downloaded_assets/custompage_1693327437_51620fa199/index.html",
+];
+
+test.describe("our own colours", () => {
+  for (const colorScheme of ["light", "dark"] as const) {
+    for (const path of GUIDE_DOCUMENTS) {
+      test(`a guide document in ${colorScheme} colours passes colour contrast (${path.split("/")[1]})`, async ({
+        page,
+      }) => {
+        await page.emulateMedia({ colorScheme });
+        await page.goto(appUrl(path));
+        await expect(page.locator(".callout").first()).toBeVisible();
+        const result = await new AxeBuilder({ page }).withRules(["color-contrast"]).analyze();
+        expect(result.violations.flatMap((v) => v.nodes.map((n) => n.target.join(" ")))).toEqual([]);
+      });
+    }
+  }
+
+  test("the search's \"No matches found\" passes colour contrast over the page's own background", async ({
+    page,
+  }) => {
+    await openApp(page, HOME);
+    await page.getByRole("button", { name: "Search", exact: true }).click();
+    await page.getByRole("textbox", { name: "Search" }).fill("zzqqxx");
+    const notice = page.getByRole("status").filter({ hasText: "No matches found" });
+    await expect(notice).toBeVisible();
+    // Measured once the cross-fade to the results has ended.
+    await expect
+      .poll(() => notice.evaluate((el) => el.closest("[data-shown]")?.getAnimations().length))
+      .toBe(0);
+    const result = await new AxeBuilder({ page })
+      .include(".search-results")
+      .withRules(["color-contrast"])
+      .analyze();
+    expect(result.violations).toEqual([]);
+  });
+});
+
+test("a guide document and the app's own text follow the reader's default font size", async ({ page }) => {
+  /** The size of a guide paragraph and of the page's title in the app bar, in CSS pixels. */
+  const sizes = async () => {
+    await openApp(page, CUSTOM);
+    const document = page.locator(".route:not(.route--covered)").last().frameLocator("iframe");
+    const paragraph = document.locator("main > p:not(.eyebrow)").first();
+    await expect(paragraph).toBeVisible();
+    const size = (el: Element) => Number.parseFloat(getComputedStyle(el).fontSize);
+    return {
+      paragraph: await paragraph.evaluate(size),
+      title: await page.getByRole("heading", { name: "What is Tessivane?" }).evaluate(size),
+    };
+  };
+  const standard = await sizes();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.setFontSizes", { fontSizes: { standard: 32 } });
+  const larger = await sizes();
+  expect(larger.paragraph).toBeGreaterThanOrEqual(1.6 * standard.paragraph);
+  expect(larger.title).toBeGreaterThanOrEqual(1.6 * standard.title);
+});
+
+const COVER_ADDRESSES = {
+  "Cover 1": "",
+  "Cover 2": "#/dashboard_1693955202_c68932d2d6",
+  Captcha: "#/dashboard_1693955436_aa8764ca15",
+} as const;
+
+for (const [cover, hash] of Object.entries(COVER_ADDRESSES) as [keyof typeof COVER_WORDS, string][]) {
+  test(`${cover}'s button is named with every line its picture draws`, async ({ page }) => {
+    await openApp(page, hash);
+    const tiles = page.locator(".route:not(.route--covered) .dashboard-body").last().getByRole("button");
+    await expect(tiles).toHaveCount(1);
+    const { eyebrow, heading, body, action, footer } = COVER_WORDS[cover];
+    const name = (await tiles.getAttribute("aria-label")) ?? "";
+    for (const line of [eyebrow, heading, ...body, action, footer]) expect(name).toContain(line);
+    // Read in the order the picture shows them.
+    const at = [eyebrow, heading, ...body, action].map((line) => name.indexOf(line));
+    expect(at).toEqual([...at].sort((x, y) => x - y));
+    await expect(tiles).toHaveAccessibleName(name);
   });
 }
 
@@ -268,7 +368,7 @@ test.describe("by keyboard", () => {
     await page.keyboard.press("Escape");
     await expect(page.locator('nav[aria-label="TESSIVANE"]')).toHaveCount(0);
     await expect(opener).toBeFocused();
-    await expect(page.getByRole("button", { name: "Cover 2", exact: true })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
   });
 
   test("a page with an app bar has no hidden control", async ({ page }) => {
@@ -442,8 +542,39 @@ test.describe("at 200 % zoom", () => {
   // Zoom doubles every CSS pixel: a phone 390 wide shows a page 195 CSS pixels wide.
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
 
+  for (const [name, hash] of [
+    ["Home", HOME],
+    ["Getting Started", GETTING_STARTED],
+    ["a custom page", CUSTOM],
+  ] as const) {
+    test(`${name}'s app bar, banner and bottom bar leave at least 60 % of the height to the page`, async ({
+      page,
+    }) => {
+      await openApp(page, hash, { ads: "" });
+      const shown = page.locator(".route:not(.route--covered)").last();
+      // The banner filled, so its band takes all it will.
+      await expect(shown.getByRole("region", { name: "Advertisement" }).getByText("Test ad")).toBeVisible();
+      await settledPages(page);
+      const taken = await shown.evaluate((route) =>
+        [...route.querySelectorAll("header.app-bar, .page-frame__bottom")].reduce(
+          (sum, el) => sum + el.getBoundingClientRect().height,
+          0,
+        ),
+      );
+      expect(taken / 422).toBeLessThanOrEqual(0.4);
+      // Nothing of the bands is cut off at the sides: the banner fits, the tabs scroll.
+      const sides = await shown.evaluate((route) =>
+        [...route.querySelectorAll(".banner-view, .bottom-bar")].map(
+          (el) => el.getBoundingClientRect().width,
+        ),
+      );
+      for (const width of sides) expect(width).toBeLessThanOrEqual(195);
+      await keepScreenshot(page, `zoom-200-bands-${name.toLowerCase().replace(/ /g, "-")}`);
+    });
+  }
+
   for (const [name, hash, label] of [
-    ["Cover 1", "", "Cover 2"],
+    ["Cover 1", "", COVER_WORDS["Cover 1"].action],
     ["Home", HOME, "Getting Started"],
     ["Getting Started", GETTING_STARTED, "What is Tessivane?"],
   ] as const) {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, keepScreenshot, openApp, openHarness, test } from "./support/app.ts";
+import { coverButton, expect, keepScreenshot, openApp, openHarness, test } from "./support/app.ts";
 
 const WHAT_IS = "#/custompage_1693327400_e8ad9bfb86";
 const GETTING_STARTED = "#/dashboard_1693327297_e32c00504a";
@@ -98,7 +98,7 @@ test.describe("the banner slot", () => {
   test("a page without the banner flag has no slot and asks for none", async ({ page }) => {
     // The start page.
     await openApp(page, "", { ads: "ads=none&banner=fill" });
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
     await page.waitForTimeout(1500);
     await expect(banner(page)).toHaveCount(0);
     expect(await ledger(page)).toEqual([]);
@@ -128,9 +128,9 @@ test.describe("the banner slot", () => {
     // built again (the collapse on the next build is a unit test of the view).
     await page.getByRole("button", { name: "Open navigation menu" }).click();
     await page.getByRole("navigation", { name: "TESSIVANE" }).getByText("Cover 2", { exact: true }).click();
-    await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+    await expect(coverButton(page, "Cover 2")).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole("button", { name: "Captcha" })).toHaveCount(0);
+    await expect(coverButton(page, "Cover 2")).toHaveCount(0);
     expect((await box(banner(page))).height).toBeCloseTo(slotHeight(50), 0);
     // No retry, and no other network.
     expect((await ledger(page)).filter((e) => e.event === "request")).toHaveLength(1);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, keepScreenshot, openApp, test } from "./support/app.ts";
+import { coverButton, expect, keepScreenshot, openApp, test } from "./support/app.ts";
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -17,9 +17,9 @@ const scrollable = (page: Page) => scroller(page).evaluate((el) => el.scrollHeig
 
 async function openHome(page: Page) {
   await openApp(page);
-  await button(page, "Cover 2").tap();
-  await button(page, "Captcha").tap();
-  await button(page, "Home").tap();
+  await coverButton(page, "Cover 1").tap();
+  await coverButton(page, "Cover 2").tap();
+  await coverButton(page, "Captcha").tap();
   await expect(heading(page, "Home")).toBeVisible();
   await expect(page.locator(".route--entering, .route--leaving")).toHaveCount(0);
 }
@@ -59,7 +59,7 @@ test("Home's app bar scrolls away with the grid and comes back at its top", asyn
   await keepScreenshot(page, "home-back-at-top");
   // Its controls still answer.
   await page.getByRole("button", { name: "Back" }).click();
-  await expect(button(page, "Home")).toBeVisible();
+  await expect(coverButton(page, "Captcha")).toBeVisible();
 });
 
 test("a dashboard shown again keeps its bar where its grid was left", async ({ page }) => {
@@ -78,4 +78,67 @@ test("a dashboard shown again keeps its bar where its grid was left", async ({ p
   await expect(page.locator(".route--entering, .route--leaving")).toHaveCount(0);
   await expect.poll(() => scrolled(page)).toBeGreaterThan(300);
   expect(await top(page.locator(".route--shown header").first())).toBe(-56);
+});
+
+/** Where the focus is, and whether the screen shows it there: inside the viewport and on top. */
+const focusedOnScreen = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { name: "", shown: false };
+    const box = el.getBoundingClientRect();
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+    const inside =
+      box.top >= -0.5 && box.bottom <= innerHeight + 0.5 && box.left >= -0.5 && box.right <= innerWidth + 0.5;
+    const hit = document.elementFromPoint(x, y);
+    // Its name as a reader says it: icons are hidden from readers.
+    const spoken = el.cloneNode(true) as HTMLElement;
+    for (const icon of spoken.querySelectorAll('[aria-hidden="true"]')) icon.remove();
+    const name = el.getAttribute("aria-label") ?? spoken.textContent?.trim() ?? "";
+    return { name, shown: inside && !!hit && (el === hit || el.contains(hit)) };
+  });
+
+test("Tab from a scrolled Home meets the app bar first and never focuses a control off screen", async ({
+  page,
+}) => {
+  await openHome(page);
+  const bar = page.locator(".route--shown header").first();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 500);
+  await expect.poll(() => top(bar)).toBe(-56);
+
+  // Every control in turn, up to the bottom bar's last tab.
+  const met: string[] = [];
+  while (met.at(-1) !== "KEMBALI" && met.length < 20) {
+    await page.keyboard.press("Tab");
+    const focused = await focusedOnScreen(page);
+    met.push(focused.name);
+    expect(focused, `Tab ${met.length}`).toEqual({ name: focused.name, shown: true });
+  }
+  // The order on screen: the app bar, the tiles, the bottom bar.
+  expect(met).toEqual([
+    "Back",
+    "Search",
+    "Getting Started",
+    "Shortcuts",
+    "Working with Board",
+    "Account Settings",
+    "Imports, Exports & Integrations",
+    "Managing Workspace",
+    "Video Tutorials",
+    "HOME",
+    "KEMBALI",
+  ]);
+  // Back again to the bar: it shows over the grid.
+  for (let i = 0; i < 9; i++) await page.keyboard.press("Shift+Tab");
+  expect(await focusedOnScreen(page)).toEqual({ name: "Search", shown: true });
+});
+
+test("the heading a new page focuses does not hold its bar: the bar still scrolls away", async ({ page }) => {
+  await openApp(page, "#/dashboard_1625638679_6ccee8378e");
+  await expect(heading(page, "Home")).toBeFocused();
+  const bar = page.locator(".route--shown header").first();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 500);
+  await expect.poll(() => top(bar)).toBe(-56);
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, keepScreenshot, openApp, test } from "./support/app.ts";
+import { coverButton, expect, keepScreenshot, openApp, test } from "./support/app.ts";
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -30,9 +30,9 @@ async function cell(locator: Locator, [left, top, right, bottom]: readonly numbe
 /** Opens "Home" from the start page by taps on the covers. */
 async function openHome(page: Page) {
   await openApp(page);
-  await button(page, "Cover 2").tap();
-  await button(page, "Captcha").tap();
-  await button(page, "Home").tap();
+  await coverButton(page, "Cover 1").tap();
+  await coverButton(page, "Cover 2").tap();
+  await coverButton(page, "Captcha").tap();
   await expect(heading(page, "Home")).toBeVisible();
 }
 
@@ -42,11 +42,11 @@ test("covers lead to Home, Home to a topic, the topic to its page; system back r
   await openApp(page);
   await settled(page);
   await keepScreenshot(page, "cover-1");
-  await button(page, "Cover 2").tap();
-  await expect(button(page, "Captcha")).toBeVisible();
-  await button(page, "Captcha").tap();
-  await expect(button(page, "Home")).toBeVisible();
-  await button(page, "Home").tap();
+  await coverButton(page, "Cover 1").tap();
+  await expect(coverButton(page, "Cover 2")).toBeVisible();
+  await coverButton(page, "Cover 2").tap();
+  await expect(coverButton(page, "Captcha")).toBeVisible();
+  await coverButton(page, "Captcha").tap();
   await expect(heading(page, "Home")).toBeVisible();
   await button(page, "Getting Started").tap();
   await expect(heading(page, "Getting Started")).toBeVisible();
@@ -58,19 +58,19 @@ test("covers lead to Home, Home to a topic, the topic to its page; system back r
   await page.goBack();
   await expect(heading(page, "Home")).toBeVisible();
   await page.goBack();
-  await expect(button(page, "Home")).toBeVisible();
+  await expect(coverButton(page, "Captcha")).toBeVisible();
   await page.goBack();
-  await expect(button(page, "Captcha")).toBeVisible();
+  await expect(coverButton(page, "Cover 2")).toBeVisible();
   await page.goBack();
-  await expect(button(page, "Cover 2")).toBeVisible();
-  await expect(button(page, "Captcha")).toBeHidden();
+  await expect(coverButton(page, "Cover 1")).toBeVisible();
+  await expect(coverButton(page, "Cover 2")).toBeHidden();
 });
 
 test("a cover's single button is as wide as the screen and three times as tall, and the grid scrolls", async ({
   page,
 }) => {
   await openApp(page);
-  const cover = button(page, "Cover 2");
+  const cover = coverButton(page, "Cover 1");
   const before = await box(cover);
   expect(before.x).toBeCloseTo(0, 0);
   expect(before.width).toBeCloseTo(390, 0);
@@ -81,7 +81,7 @@ test("a cover's single button is as wide as the screen and three times as tall, 
   await expect.poll(async () => (await box(cover)).y).toBeLessThan(before.y - 300);
   // Its lower part, scrolled into view, opens the next cover too.
   await page.touchscreen.tap(195, 800);
-  await expect(button(page, "Captcha")).toBeVisible();
+  await expect(coverButton(page, "Cover 2")).toBeVisible();
 });
 
 test("Home shows the seven topic buttons packed two across", async ({ page }) => {
@@ -178,7 +178,7 @@ test("the bottom bar marks the page's own tab and its tabs open their pages", as
   await settled(page);
 
   await button(page, "KEMBALI").tap();
-  await expect(button(page, "Cover 2")).toBeVisible();
+  await expect(coverButton(page, "Cover 1")).toBeVisible();
   await settled(page);
   await expect(heading(page, "Getting Started")).toBeHidden();
 });

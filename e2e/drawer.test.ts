@@ -2,6 +2,7 @@ import type { CDPSession, Page } from "@playwright/test";
 import { DASHBOARDS, DRAWER_TOPIC_ORDER } from "../src/generated/dashboards-data.ts";
 import { CUSTOM_PAGES } from "../src/generated/pages-data.ts";
 import {
+  coverButton,
   expect,
   holdWholeDefinition,
   keepScreenshot,
@@ -108,6 +109,19 @@ test("a swipe from the start edge of Cover 1, which has no app bar, opens the dr
       .first()
       .evaluate((el) => el.getBoundingClientRect().width),
   ).toBe(39);
+  // Every title shows whole: the long ones wrap instead of being cut, and their rows grow.
+  const titles = drawer.locator(".drawer-entry__title");
+  const fits = await titles.evaluateAll((all) =>
+    all.map((el) => ({
+      title: el.textContent,
+      lines: Math.round(
+        el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight),
+      ),
+      whole: el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
+    })),
+  );
+  expect(fits.filter((f) => !f.whole)).toEqual([]);
+  expect(fits.find((f) => f.title === "Getting started with flowcharts")?.lines).toBe(2);
   // The scrollbar's thumb shows while nothing scrolls.
   await expect(drawer.locator(".scroll-view__thumb")).toBeVisible();
   await expect(drawer.getByText("TESSIVANE", { exact: true })).toBeVisible();
@@ -128,7 +142,7 @@ test("the drawer keeps its scroll position after closing and reopening on anothe
   await page.touchscreen.tap(370, 600);
   await closed(page);
 
-  await page.getByRole("button", { name: "Cover 2" }).tap();
+  await coverButton(page, "Cover 1").tap();
   await expect(page).toHaveURL(new RegExp(`#${route("Cover 2")}$`));
   await settledPages(page);
   await openBySwipe(page, finger);
@@ -156,7 +170,7 @@ test("the drawer closes by a swipe towards the edge, by Escape and by system bac
   await closed(page);
   // Closing took only the drawer: the cover is still the page shown.
   await expect(page).toHaveURL(new RegExp(`#${route("Cover 1")}$`));
-  await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+  await expect(coverButton(page, "Cover 1")).toBeVisible();
 });
 
 test("a short swipe that lets go early settles the drawer closed", async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Route } from "@playwright/test";
 import { loadSettings } from "../tools/settings.ts";
-import { expect, keepScreenshot, openApp, test } from "./support/app.ts";
+import { coverButton, expect, keepScreenshot, openApp, test } from "./support/app.ts";
 import { fulfil, host, serveEvents, setHidden, useEventService } from "./support/event-service.ts";
 
 const settings = loadSettings();
@@ -57,9 +57,9 @@ test("hiding and showing the page pings again with l=0 and f=1", async ({ page }
       { launch: true, fromBackground: false },
       { launch: false, fromBackground: true },
     ]);
-  await page.getByRole("button", { name: "Cover 2" }).click();
-  await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Cover 2" })).toBeHidden(); // the transition has ended
+  await coverButton(page, "Cover 1").click();
+  await expect(coverButton(page, "Cover 2")).toBeVisible();
+  await expect(coverButton(page, "Cover 1")).toBeHidden(); // the transition has ended
   await keepScreenshot(page, "event-service-after-resume");
 });
 
@@ -94,8 +94,8 @@ for (const [name, answer] of outages) {
     page.on("pageerror", (error) => errors.push(String(error)));
     const urls = await serveEvents(page, answer);
     await openApp(page);
-    await page.getByRole("button", { name: "Cover 2" }).click();
-    await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+    await coverButton(page, "Cover 1").click();
+    await expect(coverButton(page, "Cover 2")).toBeVisible();
     expect(urls).toHaveLength(1);
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import {
+  coverButton,
   expect,
   holdWholeDefinition,
   keepScreenshot,
@@ -135,7 +136,7 @@ test.describe("while the rest of the definition cannot be fetched", () => {
     await openApp(page);
     // The fetch after the first frame has failed, by its address and by a fresh one.
     await expect.poll(() => whole.requests.length).toBeGreaterThanOrEqual(2);
-    await page.getByRole("button", { name: "Cover 2" }).click();
+    await coverButton(page, "Cover 1").click();
     await expect(page.getByText(MESSAGE)).toBeVisible();
     await expect
       .poll(() =>
@@ -147,11 +148,11 @@ test.describe("while the rest of the definition cannot be fetched", () => {
     await keepScreenshot(page, "failure-definition-tap");
     whole.release();
     await page.getByRole("button", { name: "Try again" }).click();
-    await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+    await expect(coverButton(page, "Cover 2")).toBeVisible();
     await expect(page.getByText(MESSAGE)).toHaveCount(0);
     // The page took the waiting route's place: one back reaches the first page.
     await page.goBack();
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
   });
 
   test("a start at a page's address shows it waiting with Try again, not that no page is there", async ({
@@ -179,7 +180,7 @@ test.describe("while the rest of the definition cannot be fetched", () => {
     whole.release();
     await page.getByRole("button", { name: "Try again" }).click();
     await expect(page.getByText("No page at this address")).toBeVisible();
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
   });
 });
 

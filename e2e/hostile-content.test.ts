@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { BANNER_DOCUMENT } from "../src/engagement/prompts/local-source.ts";
-import { expect, openApp, openHarness, test } from "./support/app.ts";
+import { coverButton, expect, openApp, openHarness, test } from "./support/app.ts";
 import { launched, recordLaunches } from "./support/launches.ts";
 import { clockedWithoutWorkers, openPrompts, SERVICE, servePrompts, tick } from "./support/prompts.ts";
 import { captureReports } from "./support/reporting.ts";
@@ -34,7 +34,7 @@ test("the app's page runs its own scripts only: an inline script, eval and a for
 }) => {
   const foreign = await watchPolicy(page);
   await openApp(page);
-  await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+  await expect(coverButton(page, "Cover 1")).toBeVisible();
   // The build's own inline scripts are named by their hashes: the start reports nothing.
   expect(await violations(page)).toEqual([]);
 
@@ -160,11 +160,11 @@ test("a forged history state is ignored at the next start: the app shows and the
     history.replaceState({ appIndex: 4294967295, positions: [0], names: ["/x"] }, ""),
   );
   await page.reload();
-  await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+  await expect(coverButton(page, "Cover 1")).toBeVisible();
   await expect.poll(() => reports.join("\n")).toContain("Ignored a history state that the app cannot trust");
   // A second start meets the state the first one wrote, which the app trusts.
   await page.reload();
-  await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+  await expect(coverButton(page, "Cover 1")).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -201,8 +201,8 @@ test.describe("storage that throws", () => {
       const form = page.getByRole("dialog", { name: "Privacy choices" });
       await form.getByRole("button", { name: "Consent", exact: true }).click();
       await expect(form).toBeHidden();
-      await page.getByRole("button", { name: "Cover 2" }).click();
-      await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+      await coverButton(page, "Cover 1").click();
+      await expect(coverButton(page, "Cover 2")).toBeVisible();
       await expect.poll(() => reports.join("\n")).toContain("The browser refused its local storage");
       expect(errors).toEqual([]);
     });

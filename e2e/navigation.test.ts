@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { appUrl, expect, holdWholeDefinition, openApp, openHarness, test } from "./support/app.ts";
+import {
+  appUrl,
+  coverButton,
+  expect,
+  holdWholeDefinition,
+  openApp,
+  openHarness,
+  test,
+} from "./support/app.ts";
 import { captureReports } from "./support/reporting.ts";
 
 const COVER_1 = "#/dashboard_1677442728_9fa949e349";
@@ -18,12 +26,12 @@ test.describe("one navigation path", () => {
       page,
     }) => {
       await openHarness(page, "tessivane&analytics=record");
-      await page.getByRole("button", { name: "Cover 2" }).click();
-      await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+      await coverButton(page, "Cover 1").click();
+      await expect(coverButton(page, "Cover 2")).toBeVisible();
       expect(new URL(page.url()).hash).toBe(COVER_2);
       await goBack(page);
-      await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
-      await expect(page.getByRole("button", { name: "Captcha" })).toBeHidden();
+      await expect(coverButton(page, "Cover 1")).toBeVisible();
+      await expect(coverButton(page, "Cover 2")).toBeHidden();
       expect(new URL(page.url()).hash).toBe(COVER_1);
       await expect
         .poll(() => screenViews(page))
@@ -36,28 +44,28 @@ test.describe("one navigation path", () => {
     await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
     expect(new URL(page.url()).hash).toBe(HOME);
     await page.goBack();
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
     expect(new URL(page.url()).hash).toBe(COVER_1);
   });
 
   test("an address that names no route opens only the initial route and reports it", async ({ page }) => {
     const reports = await captureReports(page);
     await openApp(page, "#/dashboard_0000000000_0000000000");
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
     await expect
       .poll(() => reports.join("\n"))
       .toContain('No route named \\"/dashboard_0000000000_0000000000\\"');
-    await page.getByRole("button", { name: "Cover 2" }).click();
-    await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+    await coverButton(page, "Cover 1").click();
+    await expect(coverButton(page, "Cover 2")).toBeVisible();
   });
 
   test("a double tap opens the page once", async ({ page }) => {
     await openApp(page);
-    await page.getByRole("button", { name: "Cover 2" }).dblclick();
-    await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+    await coverButton(page, "Cover 1").dblclick();
+    await expect(coverButton(page, "Cover 2")).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
-    await expect(page.getByRole("button", { name: "Captcha" })).toBeHidden();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
+    await expect(coverButton(page, "Cover 2")).toBeHidden();
   });
 
   test("an address typed while the app runs opens its route on top; forward redoes nothing", async ({
@@ -69,15 +77,15 @@ test.describe("one navigation path", () => {
     });
     await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
     expect(new URL(page.url()).hash).toBe(COVER_1);
     await page.goForward();
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
     await expect(page.getByRole("heading", { name: "About" })).toBeHidden();
-    await page.getByRole("button", { name: "Cover 2" }).click();
-    await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+    await coverButton(page, "Cover 1").click();
+    await expect(coverButton(page, "Cover 2")).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
   });
 
   test("a typed address that names no route leaves the page as it is", async ({ page }) => {
@@ -88,7 +96,7 @@ test.describe("one navigation path", () => {
     await expect.poll(() => new URL(page.url()).hash).toBe(HOME);
     await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
   });
 
   test("addresses opened at start and typed later reach the listeners once; the initial route does not", async ({
@@ -118,7 +126,7 @@ test.describe("one navigation path", () => {
     await openApp(page, "#/nowhere");
     const notice = page.getByRole("status");
     await expect(notice).toHaveText(/No page at this address/);
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
     await notice.getByRole("button", { name: "OK" }).click();
     await expect(notice).toBeHidden();
     await page.evaluate(() => {
@@ -138,13 +146,13 @@ test.describe("one navigation path", () => {
     await page.goBack();
     await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
     expect(new URL(page.url()).hash).toBe(COVER_1);
   });
 
   test("a malformed address opens the initial route", async ({ page }) => {
     await openApp(page, "#/%E0%A4%A");
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
     expect(new URL(page.url()).hash).toBe(COVER_1);
   });
 
@@ -159,7 +167,7 @@ test.describe("one navigation path", () => {
     await openHarness(page, "podcast", "#/podcast_corner");
     await expect(page.getByRole("heading", { name: "Podcast corner" })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { orientationCalls: string[] }).orientationCalls))
       .toEqual(["unlock", "lock portrait", "unlock"]);
@@ -170,17 +178,17 @@ test.describe("before the rest of the definition has come", () => {
   test("the cover is drawn; a tap on its tile waits for the rest, then opens its page", async ({ page }) => {
     const whole = await holdWholeDefinition(page);
     await openApp(page);
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
-    await page.getByRole("button", { name: "Cover 2" }).click();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
+    await coverButton(page, "Cover 1").click();
     await page.waitForTimeout(300);
     expect(new URL(page.url()).hash).toBe(COVER_1);
-    await expect(page.getByRole("button", { name: "Captcha" })).toBeHidden();
+    await expect(coverButton(page, "Cover 2")).toBeHidden();
     whole.release();
-    await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+    await expect(coverButton(page, "Cover 2")).toBeVisible();
     expect(new URL(page.url()).hash).toBe(COVER_2);
     // One tap, one page: back shows the cover again.
     await page.goBack();
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
   });
 
   test("an address typed meanwhile waits for the rest, then opens its page on top", async ({ page }) => {
@@ -194,16 +202,16 @@ test.describe("before the rest of the definition has come", () => {
     whole.release();
     await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
   });
 
   test("a reload at the cover keeps a stack that went beyond the first screen", async ({ page }) => {
     await openApp(page, HOME);
     await page.getByRole("button", { name: "KEMBALI" }).click();
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
     expect(new URL(page.url()).hash).toBe(COVER_1);
     await page.reload();
-    await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
     await page.goBack();
     await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
   });

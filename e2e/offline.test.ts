@@ -1,7 +1,15 @@
 import type { Page } from "@playwright/test";
 import { tessivane } from "../src/generated/index.ts";
 import { loadSettings } from "../tools/settings.ts";
-import { appUrl, expect, keepScreenshot, offlineCopyInstalled, settledPages, test } from "./support/app.ts";
+import {
+  appUrl,
+  coverButton,
+  expect,
+  keepScreenshot,
+  offlineCopyInstalled,
+  settledPages,
+  test,
+} from "./support/app.ts";
 
 (globalThis as { __APP_SETTINGS__?: unknown }).__APP_SETTINGS__ = loadSettings();
 const routes = tessivane.routes();
@@ -57,7 +65,7 @@ test("after one visit the app starts and reads offline, and a file not packaged 
   await context.setOffline(true);
 
   await start(page);
-  await expect(page.getByRole("button", { name: "Cover 2", exact: true })).toBeVisible();
+  await expect(coverButton(page, "Cover 1")).toBeVisible();
   await picturesMissing(page);
   await keepScreenshot(page, "offline-start");
 
@@ -85,6 +93,14 @@ test("after one visit the app starts and reads offline, and a file not packaged 
   await frame.getByRole("link", { name: "A page that is not packaged" }).click();
   await expect(frame.locator("body")).toContainText("This guide page could not be opened");
   await keepScreenshot(page, "offline-error-document");
-
   expect(failed).toEqual([]);
+
+  // An address under a folder the copy does not have is not found, offline as online: never the
+  // app's index.html, whose assets would be looked for in that folder.
+  for (const offline of [true, false]) {
+    await context.setOffline(offline);
+    const answer = await page.goto(appUrl("does/not/exist.html"));
+    expect(answer?.status(), offline ? "offline" : "online").toBe(404);
+    await expect(page.getByRole("region", { name: "Dashboard page" })).toHaveCount(0);
+  }
 });

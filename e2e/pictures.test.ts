@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { tessivane } from "../src/generated/index.ts";
 import { resolveTiles } from "../src/pages/dashboard/resolve-tiles.ts";
+import { COVER_WORDS_END } from "../tools/content/picture-layout.ts";
 import { loadSettings } from "../tools/settings.ts";
 import { expect, keepScreenshot, openApp, test } from "./support/app.ts";
 
@@ -176,4 +177,58 @@ test.describe("on an 820 × 1180 tablet at 2×", () => {
     await picturesShown(page);
     await keepScreenshot(page, "pictures-home-tablet");
   });
+});
+
+/** How the shown cover's picture lies on the screen: its file, how much of it is cut, where its words end. */
+async function coverOnScreen(page: Page) {
+  return page
+    .locator(".route:not(.route--covered) .page-frame__background img")
+    .evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      // Scaled to cover its box, centred.
+      const scale = Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight);
+      const drawn = { width: img.naturalWidth * scale, height: img.naturalHeight * scale };
+      const bottomArea = img
+        .closest(".page-frame")
+        ?.querySelector(".page-frame__bottom")
+        ?.getBoundingClientRect();
+      return {
+        file: img.currentSrc,
+        cropped: 1 - (box.width * box.height) / (drawn.width * drawn.height),
+        top: box.top + (box.height - drawn.height) / 2,
+        height: drawn.height,
+        bandTop: bottomArea?.top ?? box.bottom,
+      };
+    });
+}
+
+test.describe("covers on every screen", () => {
+  for (const [width, height, shape] of [
+    [390, 844, "portrait"],
+    [844, 390, "landscape"],
+    [1024, 1366, "tablet"],
+    [1440, 900, "wide"],
+  ] as const) {
+    test.describe(`at ${width} × ${height}`, () => {
+      test.use({ viewport: { width, height } });
+      for (const title of ["Cover 1", "Cover 2", "Captcha"]) {
+        test(`${title} shows its picture drawn for the screen, hardly cut, its words clear of the banner's band`, async ({
+          page,
+        }) => {
+          await openApp(page, title === "Cover 1" ? "" : address(title), { ads: "" });
+          if (title === "Captcha")
+            await expect(page.locator(".route:not(.route--covered)").getByText("Test ad")).toBeVisible();
+          const suffix = shape === "portrait" ? "" : `-${shape}`;
+          await expect
+            .poll(async () => (await coverOnScreen(page)).file)
+            .toMatch(new RegExp(`/file_\\d+${suffix}(@\\dx)?\\.png$`));
+          await picturesShown(page);
+          const cover = await coverOnScreen(page);
+          expect(cover.cropped).toBeLessThanOrEqual(0.15);
+          expect(cover.top + cover.height * COVER_WORDS_END[shape]).toBeLessThanOrEqual(cover.bandTop);
+          await keepScreenshot(page, `cover-${title.toLowerCase().replace(/ /g, "-")}-${width}x${height}`);
+        });
+      }
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from "@playwright/test";
 import { loadSettings } from "../tools/settings.ts";
-import { expect, openApp, test } from "./support/app.ts";
+import { coverButton, expect, openApp, test } from "./support/app.ts";
 
 const settings = loadSettings();
 
@@ -82,10 +82,10 @@ async function tapTo(page: Page, control: Locator, arrived: Locator): Promise<vo
 /** Start-up to the first frame, then the covers, Home, a topic and one of its documents, and back. */
 async function journey(page: Page, ads = "ads=none", hash = ""): Promise<void> {
   await openApp(page, hash, { ads });
-  await expect(button(page, "Cover 2")).toBeVisible();
-  await tapTo(page, button(page, "Cover 2"), button(page, "Captcha"));
-  await tapTo(page, button(page, "Captcha"), button(page, "Home"));
-  await tapTo(page, button(page, "Home"), page.getByRole("heading", { name: "Home", exact: true }));
+  await expect(coverButton(page, "Cover 1")).toBeVisible();
+  await tapTo(page, coverButton(page, "Cover 1"), coverButton(page, "Cover 2"));
+  await tapTo(page, coverButton(page, "Cover 2"), coverButton(page, "Captcha"));
+  await tapTo(page, coverButton(page, "Captcha"), page.getByRole("heading", { name: "Home", exact: true }));
   await tapTo(
     page,
     button(page, "Getting Started"),

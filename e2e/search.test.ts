@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import {
   appUrl,
+  coverButton,
   expect,
   keepScreenshot,
   offlineCopyInstalled,
@@ -147,7 +148,7 @@ test.describe("search on Home, over the guide's text", () => {
     page,
   }) => {
     await openApp(page);
-    await expect(page.getByRole("button", { name: "Cover 2", exact: true })).toBeVisible();
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
     const timing = () =>
       page.evaluate(() => {
         const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null;
@@ -191,7 +192,7 @@ test.describe("search on Home, over the guide's text", () => {
       await expect(dashboardGrid(page)).toBeVisible();
       expect(new URL(page.url()).hash).toBe(HOME);
       await back(page);
-      await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+      await expect(coverButton(page, "Cover 1")).toBeVisible();
     });
   }
 

@@ -1,11 +1,11 @@
-import { expect, openApp, test } from "./support/app.ts";
+import { coverButton, expect, openApp, test } from "./support/app.ts";
 import { captureReports } from "./support/reporting.ts";
 
 test("the app opens on its initial route, the first cover", async ({ page }) => {
   await openApp(page);
   await expect(page).toHaveTitle("Tessivane Ai App");
   await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Cover 2" })).toBeVisible();
+  await expect(coverButton(page, "Cover 1")).toBeVisible();
   expect(new URL(page.url()).hash).toBe("#/dashboard_1677442728_9fa949e349");
 });
 

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { variantPath } from "../src/app/picture-sources.ts";
+import { PICTURE_SHAPES, shapePath, variantPath } from "../src/app/picture-sources.ts";
 import { tileSpan } from "../src/app/tiles.ts";
 import { resolveTiles } from "../src/pages/dashboard/resolve-tiles.ts";
 import { manifestJson, pictureVariants } from "./vite-asset-manifest.ts";
@@ -86,6 +86,23 @@ describe("packaged pictures", () => {
         [2, width * 2],
         [3, width * 3],
       ]);
+    }
+  });
+
+  it("holds each cover in every other shape, drawn for its screen, with the files the build offers by width", () => {
+    const variants = pictureVariants(publicDir);
+    const covers = pictures.filter(({ path }) => config.routes.some((e) => e.page.backgroundImage === path));
+    expect(covers).toHaveLength(3);
+    for (const { path } of covers) {
+      for (const { name, screen } of PICTURE_SHAPES) {
+        const file = shapePath(path, name);
+        const densities = name === "landscape" ? [1, 2, 3] : [1, 2];
+        expect(
+          densities.map((d) => pngSize(variantPath(file, d))),
+          file,
+        ).toEqual(densities.map((d) => ({ width: screen.width * d, height: screen.height * d })));
+        expect(variants[file], file).toEqual(densities.map((d) => [d, screen.width * d]));
+      }
     }
   });
 

@@ -62,7 +62,14 @@ export async function offlineApp() {
       // No fallback page: a document that is not packaged must answer 404, as the web view expects.
       navigateFallback: undefined,
       // Nothing else is cached: the event service, error reporting and ads always go to the network.
-      runtimeCaching: [],
+      // An address the copy does not hold is the server's to answer; offline, it is not found.
+      runtimeCaching: [
+        {
+          urlPattern: ({ request }) => request.mode === "navigate",
+          handler: "NetworkOnly",
+          options: { plugins: [{ handlerDidError: async () => new Response("Not found", { status: 404 }) }] },
+        },
+      ],
       cleanupOutdatedCaches: true,
     },
   });

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { COVER_WORDS } from "../../src/generated/picture-words.ts";
 
 /** The address of the production build served for this run. */
 export function appUrl(path = ""): string {
@@ -99,6 +100,13 @@ export async function offlineCopyInstalled(page: Page): Promise<void> {
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/**
+ * The button that fills a cover. It is named with the words the cover's picture draws; the call to
+ * action, which the picture puts in a pill at the bottom, is among them.
+ */
+export const coverButton = (page: Page, cover: keyof typeof COVER_WORDS) =>
+  page.getByRole("button", { name: COVER_WORDS[cover].action });
 
 export const test = base;
 export { expect };

@@ -13,6 +13,30 @@ export function variantPath(path: string, density: number): string {
   return `${stem}@${density}x${dot > slash ? path.slice(dot) : ""}`;
 }
 
+/**
+ * A full-screen picture's own file is drawn for a phone in portrait. It may come in other shapes
+ * beside it ("file_1-landscape.png", with its own denser siblings), each drawn for the screen
+ * named here and chosen from its aspect ratio (width / height) up, so a picture scaled to fill the
+ * screen is never cropped much. Widest first, as a browser reads the sources.
+ */
+export const PICTURE_SHAPES = [
+  { name: "landscape", screen: { width: 844, height: 390 }, fromAspectRatio: "15/8" },
+  { name: "wide", screen: { width: 1440, height: 900 }, fromAspectRatio: "1/1" },
+  { name: "tablet", screen: { width: 1024, height: 1366 }, fromAspectRatio: "3/5" },
+] as const;
+
+export type PictureShape = (typeof PICTURE_SHAPES)[number]["name"];
+
+/** The screen a full-screen picture's own file is drawn for. */
+export const PORTRAIT_SCREEN = { width: 390, height: 844 } as const;
+
+/** The file of `path` drawn in another shape. */
+export function shapePath(path: string, shape: PictureShape): string {
+  const dot = path.lastIndexOf(".");
+  const slash = path.lastIndexOf("/");
+  return dot > slash ? `${path.slice(0, dot)}-${shape}${path.slice(dot)}` : `${path}-${shape}`;
+}
+
 /** The density a sibling's name declares, or null for a path that is not a sibling. */
 export function densityOf(path: string): number | null {
   const match = /@(\d+)x(\.[^./]*)?$/.exec(path);

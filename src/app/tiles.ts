@@ -34,6 +34,8 @@ export interface DashboardButton {
   readonly titleStyle: TextStyle;
   readonly subtitle: string | null;
   readonly subtitleStyle: TextStyle;
+  /** A reader's name for a button whose words are drawn in the picture it lies on, not in its caption. */
+  readonly label?: string;
 }
 
 export interface NativeAdCard {

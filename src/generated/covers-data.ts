@@ -1,4 +1,5 @@
 import type { AppBarRow, DashboardRow } from "./dashboards-data.ts";
+import { COVER_WORDS, coverLabel } from "./picture-words.ts";
 
 export const STANDARD_BANNER = ["adMobBanner", "facebookBanner", "applovinBanner"];
 export const STANDARD_INTERSTITIAL = ["adMobInterstitial", "facebookInterstitial", "applovinInterstitial"];
@@ -50,6 +51,7 @@ export const COVERS: readonly DashboardRow[] = [
       span: "1x3",
       imageMs: null,
       bordered: false,
+      label: coverLabel(COVER_WORDS["Cover 1"]),
     },
     next: "Captcha",
   },
@@ -72,6 +74,7 @@ export const COVERS: readonly DashboardRow[] = [
       span: "1x3",
       imageMs: null,
       bordered: false,
+      label: coverLabel(COVER_WORDS["Cover 2"]),
     },
     next: "Home",
   },

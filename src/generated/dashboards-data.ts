@@ -1,5 +1,6 @@
 import { COVERS, STANDARD_BANNER, STANDARD_INTERSTITIAL, STANDARD_NATIVE } from "./covers-data.ts";
 import type { Span } from "./pages-data.ts";
+import { COVER_WORDS, coverLabel } from "./picture-words.ts";
 
 /** The app-bar style row of a dashboard's page theme (colours ARGB). */
 export interface AppBarRow {
@@ -18,6 +19,8 @@ export interface EntryButtonRow {
   readonly span: Span | "1x3";
   readonly imageMs: number | null;
   readonly bordered: boolean;
+  /** What a reader hears for a cover's button: the words of the cover picture it lies on. */
+  readonly label?: string;
 }
 
 export interface DashboardRow {
@@ -92,6 +95,7 @@ export const DASHBOARDS: readonly DashboardRow[] = [
       span: "1x3",
       imageMs: null,
       bordered: false,
+      label: coverLabel(COVER_WORDS.Captcha),
     },
   },
   topic(

@@ -70,6 +70,7 @@ function entryButton(button: EntryButtonRow, target: DashboardPageConfig): Dashb
     titleStyle: textStyle("Lato", 20, 700, TRANSPARENT),
     subtitle: null,
     subtitleStyle: textStyle("Lato", 13, 700, TRANSPARENT),
+    ...(button.label ? { label: button.label } : {}),
   });
 }
 

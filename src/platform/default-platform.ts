@@ -41,7 +41,8 @@ function lazyWebViews(window: Window): WebViewFactory {
  * The platform on the real libraries. The error-reporting SDK loads when the app starts it (after
  * its first frame); the App plugin, in a native shell, when its first listener is added; the ad
  * sandbox once `startedUp` has resolved, the other Capacitor plugins then when the browser is
- * idle, and the device plugin when the ad start-up asks it, on Android only.
+ * idle, and the device plugin when the ad start-up asks it, on Android only. In a native shell the
+ * text follows the system's font scale from the start.
  */
 export function createDefaultPlatform(
   window: Window,
@@ -49,6 +50,18 @@ export function createDefaultPlatform(
 ): Platform {
   const logger = createLogger({ keepDebug: import.meta.env.DEV });
   const device = { getInfo: () => import("@capacitor/device").then((m) => m.Device.getInfo()) };
+  const native = shellPlatform(window) !== "web";
+  // Pause, resume and back are heard from the start. In a native shell the App plugin, with the
+  // Capacitor runtime, is fetched when the first listener is added and runs in a task of its own,
+  // off the way to the first frame; a browser has the page's own visibility.
+  const lifecycle = native ? createLifecycle(() => import("@capacitor/app")) : webLifecycle(window);
+  // In a shell the text follows the system font scale; the code for it loads only there.
+  if (native)
+    void import("./text-zoom.ts").then(
+      (m) => m.followSystemTextZoom(() => import("@capacitor/text-zoom"), lifecycle),
+      // Without it the text keeps the web view's own size.
+      () => {},
+    );
   const errors = deferredReporter(
     () => import("./sentry-sdk.ts").then(createSentryReporter),
     holdUncaughtErrors(window),
@@ -64,13 +77,7 @@ export function createDefaultPlatform(
         .then(() => import("./capacitor-services.ts"))
         .then((m) => m.capacitorServices(window)),
     ),
-    // Pause, resume and back are heard from the start. In a native shell the App plugin, with the
-    // Capacitor runtime, is fetched when the first listener is added and runs in a task of its own,
-    // off the way to the first frame; a browser has the page's own visibility.
-    lifecycle:
-      shellPlatform(window) === "web"
-        ? webLifecycle(window)
-        : createLifecycle(() => import("@capacitor/app")),
+    lifecycle,
     analytics: createFirebaseAnalytics(),
     http: createHttpClient(window.fetch.bind(window)),
     logger,

@@ -1,4 +1,5 @@
 import type { Browser, Page } from "@playwright/test";
+import { COVER_WORDS } from "../../src/generated/picture-words.ts";
 import { median, ms, newPage } from "./common.ts";
 
 const GETTING_STARTED = "#/dashboard_1693327297_e32c00504a";
@@ -90,7 +91,12 @@ const tapUntil = async (
 const FIRST_USES: FirstUse[] = [
   {
     name: "cover → next cover (the first tap)",
-    open: (page) => tapUntil(page, () => page.getByRole("button", { name: "Cover 2" }).click(), "pageFrame"),
+    open: (page) =>
+      tapUntil(
+        page,
+        () => page.getByRole("button", { name: COVER_WORDS["Cover 1"].action }).click(),
+        "pageFrame",
+      ),
     close: async (page) => {
       await page.goBack();
       await settle(page);
@@ -122,11 +128,11 @@ const FIRST_USES: FirstUse[] = [
   {
     name: "Home with app bar, bottom bar and native card → bottom bar drawn",
     open: async (page) => {
-      for (const name of ["Cover 2", "Captcha"]) {
-        await page.getByRole("button", { name, exact: true }).click();
+      for (const cover of ["Cover 1", "Cover 2"] as const) {
+        await page.getByRole("button", { name: COVER_WORDS[cover].action }).click();
         await settle(page);
       }
-      const home = page.getByRole("button", { name: "Home", exact: true });
+      const home = page.getByRole("button", { name: COVER_WORDS.Captcha.action });
       return tapUntil(page, () => home.click(), "selector", 'nav[aria-label="Bottom bar"]');
     },
     close: async (page) => {
@@ -145,7 +151,7 @@ export async function firstUses(browser: Browser, app: string, runs: number): Pr
     for (const [k, use] of FIRST_USES.entries()) {
       const page = await newPage(browser, { hasTouch: true });
       await page.goto(`${app}${NO_ADS}`);
-      await page.getByRole("button", { name: "Cover 2" }).waitFor();
+      await page.getByRole("button", { name: COVER_WORDS["Cover 1"].action }).waitFor();
       await settle(page);
       times[k]?.first.push(await use.open(page));
       await use.close(page);

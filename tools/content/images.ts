@@ -5,19 +5,20 @@
 // where a palette would spoil the art. The PNGs are committed, so only a change of design needs
 // this again. Text uses DejaVu Sans from Debian's fonts-dejavu-core (apt-get install fonts-dejavu-core).
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
-import { variantPath } from "../../src/app/picture-sources.ts";
+import { PICTURE_SHAPES, PORTRAIT_SCREEN, shapePath, variantPath } from "../../src/app/picture-sources.ts";
 import type { TextStyle } from "../../src/app/theme-records.ts";
 import { type DashboardButton, tileSpan } from "../../src/app/tiles.ts";
+import { COVER_WORDS, type CoverWords } from "../../src/generated/picture-words.ts";
 import { alphaOf } from "../../src/shell/theme/color.ts";
 import { loadSettings } from "../settings.ts";
 import { escapeXml, MOTIFS, mix, motifFor, type Palette, TOPIC_MOTIFS } from "./image-motifs.ts";
 import {
   CAPTION,
-  COVER_SIZE,
+  COVER_WORDS_END,
   captionBand,
   DENSITIES,
   DRAWER_HEADER_SIZE,
@@ -153,7 +154,7 @@ function motif(
 ): string {
   const draw = MOTIFS[name];
   if (!draw) throw new Error(`no motif "${name}"`);
-  return `<g transform="translate(${x} ${y}) scale(${size / 200})">${draw(palette, labels, variant)}</g>`;
+  return `<g class="motif" transform="translate(${x} ${y}) scale(${size / 200})">${draw(palette, labels, variant)}</g>`;
 }
 
 /** The motif of a tile, with a play badge on its corner for video pages. */
@@ -242,93 +243,203 @@ function tileSvg(tile: Tile): string {
   return svgOf(tile.size, body, { width: w, height: h });
 }
 
-/** Cover templates are laid out 420 units wide, in the screen's shape. */
-const COVER_VIEW: Size = { width: 420, height: Math.round((420 * COVER_SIZE.height) / COVER_SIZE.width) };
-const COVER_W = COVER_VIEW.width;
-const COVER_H = COVER_VIEW.height;
+// ── covers ───────────────────────────────────────────────────────────────────
 
-function coverFrame(seed: string, inner: string, tapText: string): string {
+/**
+ * A cover for one screen shape. Portrait shapes are laid out in a column 420 units wide and 909
+ * high, centred on a wider canvas for a tablet; landscape shapes in a row 420 high, words on the
+ * left. Below `COVER_WORDS_END` of the height the picture stays free for the banner's band.
+ */
+interface CoverCanvas {
+  readonly shape: keyof typeof COVER_WORDS_END;
+  readonly size: Size;
+  readonly view: Size;
+}
+
+const COLUMN: Size = { width: 420, height: 909 };
+const ROW_HEIGHT = 420;
+
+function canvasOf(shape: CoverCanvas["shape"], screen: Size): CoverCanvas {
+  const portrait = screen.height > screen.width;
+  const view = portrait
+    ? { width: Math.round((COLUMN.height * screen.width) / screen.height), height: COLUMN.height }
+    : { width: Math.round((ROW_HEIGHT * screen.width) / screen.height), height: ROW_HEIGHT };
+  return { shape, size: screen, view };
+}
+
+const COVER_CANVASES: readonly CoverCanvas[] = [
+  canvasOf("portrait", PORTRAIT_SCREEN),
+  ...PICTURE_SHAPES.map((shape) => canvasOf(shape.name, shape.screen)),
+];
+
+/** What a cover draws besides its words' frame: the picture in the column, and beside the words in a row. */
+interface CoverDesign {
+  readonly words: CoverWords;
+  /** The column's words and visual above the call to action (which ends at 818). */
+  readonly column: () => string;
+  /** The row's visual, in the box given; its words are laid out by `coverRow`. */
+  readonly visual: (x: number, y: number, width: number, height: number) => string;
+  /** The row's lines under the heading (the column draws its own). */
+  readonly rowBody: readonly string[];
+}
+
+const eyebrowColor = () => mix(BRAND.tint, "#ffffff", 0.4);
+
+function coverColumn(design: CoverDesign): string {
   const p = BRAND;
-  const body =
-    background(COVER_W, COVER_H, p, seed) +
-    inner +
+  return (
+    design.column() +
     // A finger on a ripple, above the instruction, so "tap" reads even before the words.
-    `<circle cx="210" cy="716" r="46" fill="none" stroke="${mix(p.accent, "#ffffff", 0.3)}" stroke-width="6"/>` +
-    `<circle cx="210" cy="716" r="31" fill="none" stroke="${mix(p.accent, "#ffffff", 0.6)}" stroke-width="6"/>` +
-    `<circle cx="210" cy="716" r="16" fill="#ffffff"/>` +
-    pill(tapText, 210, 782, 24, "#ffffff", p.accent) +
-    `<text x="210" y="876" text-anchor="middle" font-family="${FONT}" font-size="18" fill="${mix(p.tint, "#ffffff", 0.4)}">Tessivane Guide</text>`;
-  return svgOf(COVER_SIZE, body, COVER_VIEW);
+    `<circle cx="210" cy="668" r="46" fill="none" stroke="${mix(p.accent, "#ffffff", 0.3)}" stroke-width="6"/>` +
+    `<circle cx="210" cy="668" r="31" fill="none" stroke="${mix(p.accent, "#ffffff", 0.6)}" stroke-width="6"/>` +
+    `<circle cx="210" cy="668" r="16" fill="#ffffff"/>` +
+    pill(`${design.words.action} ›`, 210, 728, 24, "#ffffff", p.accent) +
+    `<text x="210" y="812" text-anchor="middle" font-family="${FONT}" font-size="18" fill="${eyebrowColor()}">${escapeXml(design.words.footer)}</text>`
+  );
 }
 
-function coverOneSvg(): string {
+function coverRow(design: CoverDesign, width: number): string {
   const p = BRAND;
-  const inner =
-    label("Welcome", 210, 78, 20, mix(p.tint, "#ffffff", 0.4), "middle") +
-    motif("board", p, 80, 104, 260) +
-    textBlock("The Tessivane Guide", 210, 384, 360, 2, 44, 30, "#ffffff", "middle").svg +
-    textBlock(
-      "Boards, mind maps, flowcharts and docs, explained step by step.",
-      210,
-      504,
-      340,
-      3,
-      22,
-      18,
-      p.tint,
-      "middle",
-    ).svg;
-  return coverFrame("Cover 1", inner, "Tap to see what's inside ›");
-}
-
-function coverTwoSvg(): string {
-  const p = BRAND;
-  const topics = Object.entries(TOPIC_STYLES);
-  let inner = label("What's inside", 210, 78, 20, mix(p.tint, "#ffffff", 0.4), "middle");
-  inner += textBlock(
-    `${GUIDE_PAGES.size} guides, 7 topics`,
-    210,
-    100,
-    360,
-    1,
-    34,
-    24,
+  const { words } = design;
+  const side = 36;
+  const half = width / 2;
+  const textWidth_ = half - side - 12;
+  let svg = label(words.eyebrow, side, 60, 16, eyebrowColor(), "start", textWidth_);
+  const heading = textBlock(words.heading, side, 70, textWidth_, 2, 36, 24, "#ffffff");
+  svg += heading.svg;
+  let bottom = heading.bottom;
+  for (const line of design.rowBody) {
+    const block = textBlock(line, side, bottom + 8, textWidth_, 3, 18, 13, p.tint);
+    svg += block.svg;
+    bottom = block.bottom;
+  }
+  const action = `${words.action} ›`;
+  const size = 20;
+  const pillTop = Math.max(bottom + 18, 200);
+  svg += pill(
+    action,
+    side + (textWidth(action, size, true) + size * 1.8) / 2,
+    pillTop,
+    size,
     "#ffffff",
-    "middle",
-  ).svg;
-  inner += `<rect x="24" y="190" width="372" height="${topics.length * 60 + 30}" rx="24" fill="#ffffff"/>`;
-  const size = Math.min(...topics.map(([title]) => fitText(title, 284, 1, 20, 12, false).size));
-  topics.forEach(([title, style], i) => {
-    const y = 220 + i * 60;
-    inner += `<rect x="44" y="${y}" width="40" height="40" rx="10" fill="${style.accent}"/>`;
-    inner += motif(TOPIC_MOTIFS[title] ?? "board", style, 48, y + 4, 32);
-    inner += `<text x="98" y="${y + 27}" font-family="${FONT}" font-size="${size}" fill="${INK}">${escapeXml(title)}</text>`;
-  });
-  return coverFrame("Cover 2", inner, "Tap to continue ›");
+    p.accent,
+  );
+  const footerLine = pillTop + size * 2.1 + 22;
+  if (footerLine > ROW_HEIGHT * COVER_WORDS_END.landscape - 4)
+    throw new Error(`"${words.heading}": the row's words reach into the banner's band`);
+  svg += `<text x="${side}" y="${footerLine}" font-family="${FONT}" font-size="14" fill="${eyebrowColor()}">${escapeXml(words.footer)}</text>`;
+  return svg + design.visual(half + 12, 30, half - side - 12, ROW_HEIGHT * COVER_WORDS_END.landscape - 36);
 }
 
-function captchaSvg(): string {
-  const p = BRAND;
+function coverSvg(seed: string, design: CoverDesign, canvas: CoverCanvas): string {
+  const { width, height } = canvas.view;
   const inner =
-    label("One quick check", 210, 120, 20, mix(p.tint, "#ffffff", 0.4), "middle") +
-    textBlock("Before the guide opens", 210, 142, 360, 2, 34, 24, "#ffffff", "middle").svg +
-    `<rect x="36" y="290" width="348" height="150" rx="20" fill="${mix(p.deep, p.accent, 0.3)}" transform="translate(6 8)"/>` +
-    `<rect x="36" y="290" width="348" height="150" rx="20" fill="#ffffff"/>` +
-    `<rect x="66" y="333" width="64" height="64" rx="12" fill="#ffffff" stroke="${p.accent}" stroke-width="5"/>` +
-    `<text x="152" y="376" font-family="${FONT}" font-weight="700" font-size="26" fill="${INK}">I'm not a robot</text>` +
-    textBlock(
-      "Tap anywhere on the screen to confirm and continue to the guide.",
-      210,
-      500,
-      330,
-      3,
-      22,
-      18,
-      p.tint,
-      "middle",
-    ).svg;
-  return coverFrame("Captcha", inner, "Tap to open the guide ›");
+    height === COLUMN.height
+      ? `<g transform="translate(${(width - COLUMN.width) / 2} 0)">${coverColumn(design)}</g>`
+      : coverRow(design, width);
+  return svgOf(canvas.size, background(width, height, BRAND, `${seed} ${canvas.shape}`) + inner, canvas.view);
 }
+
+const coverOne: CoverDesign = {
+  words: COVER_WORDS["Cover 1"],
+  rowBody: COVER_WORDS["Cover 1"].body,
+  column: () => {
+    const p = BRAND;
+    const words = COVER_WORDS["Cover 1"];
+    return (
+      label(words.eyebrow, 210, 78, 20, eyebrowColor(), "middle") +
+      motif("board", p, 80, 104, 260) +
+      textBlock(words.heading, 210, 384, 360, 2, 44, 30, "#ffffff", "middle").svg +
+      textBlock(words.body.join(" "), 210, 504, 340, 3, 22, 18, p.tint, "middle").svg
+    );
+  },
+  visual: (x, y, width, height) => {
+    const size = Math.min(width, height, 300);
+    return motif("board", BRAND, x + (width - size) / 2, y + (height - size) / 2, size);
+  },
+};
+
+/** Cover 2's list of topics in a white box, rows `row` apart, names at one size that fits them all. */
+function topicList(x: number, y: number, width: number, row: number, iconSize: number): string {
+  const topics = COVER_WORDS["Cover 2"].body;
+  const inset = 20;
+  const textLeft = inset + iconSize + 14;
+  const size = Math.min(
+    ...topics.map((title) => fitText(title, width - textLeft - inset, 1, 20, 10, false).size),
+  );
+  let svg = `<rect x="${x}" y="${y}" width="${width}" height="${topics.length * row + 30}" rx="24" fill="#ffffff"/>`;
+  topics.forEach((title, i) => {
+    const style = topicStyle(title);
+    const top = y + 15 + i * row + (row - iconSize) / 2;
+    svg += `<rect x="${x + inset}" y="${top}" width="${iconSize}" height="${iconSize}" rx="${iconSize / 4}" fill="${style.accent}"/>`;
+    svg += motif(
+      TOPIC_MOTIFS[title] ?? "board",
+      style,
+      x + inset + iconSize * 0.1,
+      top + iconSize * 0.1,
+      iconSize * 0.8,
+    );
+    svg += `<text x="${x + textLeft}" y="${top + iconSize / 2 + size * 0.35}" font-family="${FONT}" font-size="${size}" fill="${INK}">${escapeXml(title)}</text>`;
+  });
+  return svg;
+}
+
+const coverTwo: CoverDesign = {
+  words: COVER_WORDS["Cover 2"],
+  rowBody: [],
+  column: () => {
+    const words = COVER_WORDS["Cover 2"];
+    if (words.heading !== `${GUIDE_PAGES.size} guides, ${Object.keys(TOPIC_STYLES).length} topics`)
+      throw new Error(`Cover 2's heading "${words.heading}" does not count the guide`);
+    return (
+      label(words.eyebrow, 210, 78, 20, eyebrowColor(), "middle") +
+      textBlock(words.heading, 210, 100, 360, 1, 34, 24, "#ffffff", "middle").svg +
+      topicList(24, 186, 372, 56, 40)
+    );
+  },
+  visual: (x, y, width, height) =>
+    topicList(x, y, width, (height - 30) / COVER_WORDS["Cover 2"].body.length, 28),
+};
+
+/** The captcha's card: a box to tick and its words, as wide as given (at most 348). */
+function captchaCard(x: number, y: number, maxWidth: number): string {
+  const p = BRAND;
+  const [check] = COVER_WORDS.Captcha.body as [string, string];
+  const width = Math.min(maxWidth, 348);
+  const size = fitText(check, width - 116, 1, 26, 14).size;
+  return (
+    `<rect x="${x}" y="${y}" width="${width}" height="150" rx="20" fill="${mix(p.deep, p.accent, 0.3)}" transform="translate(6 8)"/>` +
+    `<rect x="${x}" y="${y}" width="${width}" height="150" rx="20" fill="#ffffff"/>` +
+    `<rect x="${x + 30}" y="${y + 43}" width="64" height="64" rx="12" fill="#ffffff" stroke="${p.accent}" stroke-width="5"/>` +
+    `<text x="${x + 116}" y="${y + 75 + size * 0.35}" font-family="${FONT}" font-weight="700" font-size="${size}" fill="${INK}">${escapeXml(check)}</text>`
+  );
+}
+
+const captcha: CoverDesign = {
+  words: COVER_WORDS.Captcha,
+  rowBody: COVER_WORDS.Captcha.body.slice(1),
+  column: () => {
+    const p = BRAND;
+    const words = COVER_WORDS.Captcha;
+    const [, instruction] = words.body as [string, string];
+    return (
+      label(words.eyebrow, 210, 120, 20, eyebrowColor(), "middle") +
+      textBlock(words.heading, 210, 142, 360, 2, 34, 24, "#ffffff", "middle").svg +
+      captchaCard(36, 290, 348) +
+      textBlock(instruction, 210, 500, 330, 3, 22, 18, p.tint, "middle").svg
+    );
+  },
+  visual: (x, y, width, height) => {
+    const cardWidth = Math.min(width, 348);
+    return captchaCard(x + (width - cardWidth) / 2, y + (height - 150) / 2, width);
+  },
+};
+
+const COVER_DESIGNS: Readonly<Record<keyof typeof COVER_WORDS, CoverDesign>> = {
+  "Cover 1": coverOne,
+  "Cover 2": coverTwo,
+  Captcha: captcha,
+};
 
 function drawerSvg(): string {
   const w = 608;
@@ -368,6 +479,7 @@ interface Picture {
   readonly path: string;
   readonly size: Size;
   readonly svg: string;
+  readonly densities: readonly number[];
 }
 
 const seen = (style: TextStyle) => style.color === null || alphaOf(style.color) > 0;
@@ -416,21 +528,28 @@ async function pictures(): Promise<Picture[]> {
   const { resolveTiles } = await import("../../src/pages/dashboard/resolve-tiles.ts");
   const config = buildAppConfig(tessivane);
   const out: Picture[] = [];
-  const add = (path: string | null, size: Size, svg: () => string) => {
-    if (path !== null && !out.some((p) => p.path === path)) out.push({ path, size, svg: svg() });
+  const add = (
+    path: string | null,
+    size: Size,
+    svg: () => string,
+    densities: readonly number[] = DENSITIES,
+  ) => {
+    if (path !== null && !out.some((p) => p.path === path)) out.push({ path, size, svg: svg(), densities });
   };
 
   add(config.drawer.headerImage, DRAWER_HEADER_SIZE, drawerSvg);
-  const covers: Record<string, () => string> = {
-    "Cover 1": coverOneSvg,
-    "Cover 2": coverTwoSvg,
-    Captcha: captchaSvg,
-  };
+  const covers: Record<string, CoverDesign> = COVER_DESIGNS;
   const shown = config.routes.flatMap(({ page }) => {
-    if (page.backgroundImage !== null) {
+    const path = page.backgroundImage;
+    if (path !== null) {
       const cover = covers[page.title];
       if (!cover) throw new Error(`no background design for "${page.title}"`);
-      add(page.backgroundImage, COVER_SIZE, cover);
+      for (const canvas of COVER_CANVASES) {
+        const file = canvas.shape === "portrait" ? path : shapePath(path, canvas.shape);
+        // A tablet's and a desktop's screen is large already: 1× and 2× serve their densities.
+        const densities = canvas.shape === "tablet" || canvas.shape === "wide" ? [1, 2] : DENSITIES;
+        add(file, canvas.size, () => coverSvg(page.title, cover, canvas), densities);
+      }
     }
     return page.kind === "dashboard"
       ? resolveTiles(page, config).map((tile) => ({
@@ -552,8 +671,10 @@ async function main(): Promise<void> {
   const list = (await pictures()).filter((p) => only.length === 0 || only.some((o) => p.path.includes(o)));
   let total = 0;
   let truecolour = 0;
+  let files = 0;
   for (const picture of list) {
-    for (const density of DENSITIES) {
+    for (const density of picture.densities) {
+      files += 1;
       const { png, palette } = await encodePng(renderRaw(picture.svg, density));
       const target = join(publicDir, variantPath(picture.path, density));
       mkdirSync(dirname(target), { recursive: true });
@@ -562,9 +683,14 @@ async function main(): Promise<void> {
       if (!palette) truecolour += 1;
     }
   }
-  console.log(
-    `${list.length} pictures at ${DENSITIES.join(", ")}×: ${list.length * DENSITIES.length} files (${truecolour} truecolour), ${total} bytes`,
-  );
+  console.log(`${list.length} pictures: ${files} files (${truecolour} truecolour), ${total} bytes`);
 }
 
-await main();
+/** A cover's picture in one shape, as `npm run images` draws it. */
+export function coverPictureSvg(title: keyof typeof COVER_WORDS, shape: CoverCanvas["shape"]): string {
+  const canvas = COVER_CANVASES.find((c) => c.shape === shape) as CoverCanvas;
+  return coverSvg(title, COVER_DESIGNS[title], canvas);
+}
+
+// Run as `npm run images`; a test imports the templates alone.
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) await main();

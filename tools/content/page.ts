@@ -6,7 +6,9 @@ import { BRAND, TOPIC_STYLES } from "./topics.ts";
 const BASE_CSS = readFileSync(new URL("./guide.css", import.meta.url), "utf8");
 
 function topicRules(): string {
-  const light = Object.values(TOPIC_STYLES).map((t) => `.topic-${t.slug} {\n  --accent: ${t.accent};\n}\n`);
+  const light = Object.values(TOPIC_STYLES).map(
+    (t) => `.topic-${t.slug} {\n  --accent: ${t.onLight ?? t.accent};\n}\n`,
+  );
   const dark = Object.values(TOPIC_STYLES).map(
     (t) => `  .topic-${t.slug} {\n    --accent: ${t.onDark};\n  }\n`,
   );

@@ -13,6 +13,13 @@ export const DENSITIES = [1, 2, 3] as const;
 
 /** A cover's background fills the page frame: the whole screen. */
 export const COVER_SIZE: Size = PHONE;
+
+/**
+ * The share of a cover picture's height, from its top, that holds its words and call to action:
+ * below it the picture stays free for the band of the banner slot (74.5 CSS pixels on a 390 × 844
+ * phone, and on a landscape phone 390 high), wherever the screen crops the picture.
+ */
+export const COVER_WORDS_END = { portrait: 0.9, tablet: 0.9, wide: 0.8, landscape: 0.8 } as const;
 /** The drawer is 304 wide; its header 161 high with a 1-pixel line under it. */
 export const DRAWER_HEADER_SIZE: Size = { width: 304, height: 160 };
 

@@ -12,6 +12,8 @@ export interface TopicStyle {
   readonly tint: string;
   /** The accent's lighter twin for text on dark backgrounds. */
   readonly onDark: string;
+  /** A darker twin for text, where the accent is too light on the guide's pale backgrounds. */
+  readonly onLight?: string;
   /** The CSS class the topic's pages carry. */
   readonly slug: string;
 }
@@ -45,6 +47,7 @@ export const TOPIC_STYLES: Readonly<Record<string, TopicStyle>> = {
     deep: "#743505",
     tint: "#fbe3c7",
     onDark: "#f6b26b",
+    onLight: "#a14a07",
     slug: "workspace",
   },
   "Imports, Exports & Integrations": {

@@ -11,9 +11,10 @@ import "./button-tile.css";
 const unseen = (color: number | null) => color !== null && alphaOf(color) === 0;
 
 /**
- * A picture button named by its visible caption: the subtitle, or else the title. A title drawn
- * in a transparent colour reserves one line of its height; above a subtitle that line is empty,
- * so the button's text is what the eye reads and what a screen reader says.
+ * A picture button named by its visible caption: the subtitle, or else the title; a button whose
+ * words are drawn in the picture it lies on (a cover) is named with those words. A title drawn in
+ * a transparent colour reserves one line of its height; above a subtitle that line is empty, so
+ * the button's text is what the eye reads and what a screen reader says.
  */
 export function ButtonTile({ button }: { button: DashboardButton }) {
   const { pageNavigator, navigator, platform } = useServices();
@@ -24,7 +25,7 @@ export function ButtonTile({ button }: { button: DashboardButton }) {
       <button
         type="button"
         class="tile-card__surface button-tile ink"
-        aria-label={button.subtitle ?? button.title}
+        aria-label={button.label ?? button.subtitle ?? button.title}
         onPointerDown={startRipple}
         onClick={() => void pageNavigator.open(button.targetPage, navigator)}
       >

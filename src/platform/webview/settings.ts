@@ -34,9 +34,11 @@ export const FRAME_ALLOW = "autoplay; geolocation";
  */
 export function frameDefaults(settings: WebViewSettings): string {
   const zoom = `${settings.textZoomPercent}%`;
+  // Against the browser's default size of 16 px, in rem: the reader's own default scales them.
+  const size = (logicalPixels: number) => `${logicalPixels / 16}rem`;
   return (
-    `html{-webkit-text-size-adjust:${zoom};text-size-adjust:${zoom};font-size:${settings.defaultFontSize}px}` +
-    `code,kbd,pre,samp,tt{font-size:${settings.defaultFixedFontSize}px}`
+    `html{-webkit-text-size-adjust:${zoom};text-size-adjust:${zoom};font-size:${size(settings.defaultFontSize)}}` +
+    `code,kbd,pre,samp,tt{font-size:${size(settings.defaultFixedFontSize)}}`
   );
 }
 

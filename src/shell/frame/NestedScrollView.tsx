@@ -32,7 +32,9 @@ function shownOverlap(body: HTMLElement): HTMLElement | null {
 /**
  * A header over inner scroll views that scrolls away with them and comes back when they return to
  * their top: the header sits on the room the shown inner view keeps at its top (`HeaderOverlap`),
- * never over its content, and stays put while that view is pulled past its top.
+ * never over its content, and stays put while that view is pulled past its top. While the focus is
+ * on a control in the header it shows whole, over the content, so a keyboard never works a control
+ * off screen.
  */
 export function NestedScrollView({
   header,
@@ -62,7 +64,10 @@ export function NestedScrollView({
       }
       const overlap = shownOverlap(inner);
       const top = overlap ? overlap.getBoundingClientRect().top - root.getBoundingClientRect().top : 0;
-      const next = Math.min(0, Math.max(-bar.offsetHeight, top));
+      // A control reached by Tab, not the heading a newly opened page puts the focus on.
+      const active = root.ownerDocument.activeElement as HTMLElement | null;
+      const working = !!active && bar.contains(active) && active.tabIndex >= 0;
+      const next = working ? 0 : Math.min(0, Math.max(-bar.offsetHeight, top));
       if (next === shift) return;
       shift = next;
       bar.style.transform = shift ? `translateY(${shift}px)` : "";
@@ -70,6 +75,10 @@ export function NestedScrollView({
     follow();
     // Scroll events do not bubble, but an ancestor hears them while they are captured.
     root.addEventListener("scroll", follow, { capture: true, passive: true });
+    // On focusout the focus has not moved yet; a control removed with the focus fires nothing.
+    const followSoon = () => queueMicrotask(follow);
+    bar.addEventListener("focusin", follow);
+    bar.addEventListener("focusout", followSoon);
     const win = root.ownerDocument.defaultView;
     const resized = win?.ResizeObserver ? new win.ResizeObserver(follow) : null;
     resized?.observe(root);
@@ -78,17 +87,20 @@ export function NestedScrollView({
     switched?.observe(inner, { attributes: true, attributeFilter: ["inert"], subtree: true });
     return () => {
       root.removeEventListener("scroll", follow, { capture: true });
+      bar.removeEventListener("focusin", follow);
+      bar.removeEventListener("focusout", followSoon);
       resized?.disconnect();
       switched?.disconnect();
     };
   }, []);
   return (
+    // The header comes first, as it is drawn first: the tab order and a reader meet it before the body.
     <div ref={view} class="nested-scroll">
-      <div ref={body} class="nested-scroll__body">
-        {children}
-      </div>
       <div ref={headerBox} class="nested-scroll__header">
         {header}
+      </div>
+      <div ref={body} class="nested-scroll__body">
+        {children}
       </div>
     </div>
   );

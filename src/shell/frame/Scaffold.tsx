@@ -34,7 +34,7 @@ export function Scaffold({ page, children }: { page: PageConfig; children: Compo
         <section ref={frame} class="page-frame" aria-label={pageKindLabel(page)} style={vars}>
           {drawer && !page.showHeader && <KeyboardDrawerButton />}
           <div class="page-frame__background">
-            {page.backgroundImage && <PackagedPicture path={page.backgroundImage} />}
+            {page.backgroundImage && <PackagedPicture path={page.backgroundImage} fillsScreen />}
           </div>
           <div class="page-frame__body">{children}</div>
           <div class="page-frame__bottom">

@@ -37,4 +37,23 @@ describe("a packaged picture and the table of its siblings, which loads after th
     await settle();
     expect(img().getAttribute("srcset")).toMatch(/@2x\.png 2x/);
   });
+
+  it("gives a picture that fills the screen its other shapes, once the first screen is drawn", async () => {
+    const cover = Object.keys(variants).find(
+      (p) => variants[p.replace(/\.png$/, "-landscape.png")],
+    ) as string;
+    // The first screen was drawn by the test before.
+    act(() => render(<PackagedPicture path={cover} fillsScreen />, host));
+    await settle();
+    const sources = [...host.querySelectorAll("picture > source")];
+    expect(sources.map((s) => s.getAttribute("media"))).toEqual([
+      "(min-aspect-ratio: 15/8)",
+      "(min-aspect-ratio: 1/1)",
+      "(min-aspect-ratio: 3/5)",
+    ]);
+    expect(sources[0]?.getAttribute("srcset")).toMatch(/-landscape@3x\.png 2532w$/);
+    expect(sources[0]?.getAttribute("sizes")).toBe("max(100vw, 216.41vh)");
+    expect(img().getAttribute("srcset")).toMatch(/@3x\.png 1170w$/);
+    expect(img().getAttribute("sizes")).toBe("max(100vw, 46.2vh)");
+  });
 });

@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { type PictureVariants, pictureSources } from "../../app/picture-sources.ts";
+import {
+  PICTURE_SHAPES,
+  type PictureVariants,
+  PORTRAIT_SCREEN,
+  pictureSources,
+  shapePath,
+} from "../../app/picture-sources.ts";
 import { loadOnce } from "../../platform/import-afresh.ts";
 import "./packaged-picture.css";
 
@@ -45,16 +51,58 @@ function useVariants(needed: boolean): PictureVariants | null {
 }
 
 /**
+ * The width a picture drawn for `screen` takes when it fills the viewport, cropped to its shape
+ * (rounded down: on its own screen it asks for its own width, not a pixel more).
+ */
+const fillSizes = (screen: { width: number; height: number }) =>
+  `max(100vw, ${Math.floor((10000 * screen.width) / screen.height) / 100}vh)`;
+
+/**
+ * The other shapes of a picture that fills the screen, as the table lists them: each a source for
+ * the screens of its aspect ratio, its files by the width drawn.
+ */
+function ShapeSources({ path, table }: { path: string; table: PictureVariants }) {
+  return (
+    <>
+      {PICTURE_SHAPES.map(({ name, screen, fromAspectRatio }) => {
+        const { srcset } = pictureSources(shapePath(path, name), table, "width");
+        return (
+          srcset && (
+            <source
+              key={name}
+              media={`(min-aspect-ratio: ${fromAspectRatio})`}
+              srcset={srcset}
+              sizes={fillSizes(screen)}
+            />
+          )
+        );
+      })}
+    </>
+  );
+}
+
+/**
  * A packaged picture covering its positioned box, behind the box's other content. With siblings
  * listed by the build, an eager picture (a cover, the drawer header: drawn at the phone's width)
  * takes the file for the screen's density; a lazy one (a tile) waits until it nears the viewport
- * and takes the file for its measured width, so a tablet gets the largest. Decorative: what it
- * shows is said by the control or text it sits under.
+ * and takes the file for its measured width, so a tablet gets the largest. One that fills the screen
+ * (a cover) takes, after the first screen, the shape drawn for the screen's aspect ratio and the
+ * file for the width it is drawn at. Decorative: what it shows is said by the control or text it
+ * sits under.
  */
-export function PackagedPicture({ path, lazy = false }: { path: string; lazy?: boolean }) {
+export function PackagedPicture({
+  path,
+  lazy = false,
+  fillsScreen = false,
+}: {
+  path: string;
+  lazy?: boolean;
+  fillsScreen?: boolean;
+}) {
   const [sharp, setSharp] = useState(lazy || firstScreenDrawn);
   const table = useVariants(sharp);
-  const { src, srcset } = pictureSources(path, table ?? {}, lazy ? "width" : "density");
+  const byWidth = lazy || fillsScreen;
+  const { src, srcset } = pictureSources(path, table ?? {}, byWidth ? "width" : "density");
   const autoSized = srcset !== undefined && lazy;
   const img = useRef<HTMLImageElement>(null);
   // Chromium keeps an automatically sized image listening to the viewport after it leaves the
@@ -70,19 +118,27 @@ export function PackagedPicture({ path, lazy = false }: { path: string; lazy?: b
       setSharp(true);
     });
   };
-  return (
+  const picture = (
     <img
       ref={img}
       class="packaged-picture"
       alt=""
       srcset={sharp ? srcset : undefined}
       // Browsers that cannot measure take the widest file rather than a soft one.
-      sizes={autoSized ? "auto, 100vw" : undefined}
+      sizes={autoSized ? "auto, 100vw" : fillsScreen && srcset ? fillSizes(PORTRAIT_SCREEN) : undefined}
       loading={lazy ? "lazy" : undefined}
       // A tile waits for the table rather than fetching its 1× file and then its own.
       src={lazy && !table ? undefined : src}
       draggable={false}
       onLoad={sharp ? undefined : onLoad}
     />
+  );
+  if (!fillsScreen) return picture;
+  // The same element throughout, so a change of file keeps the one shown until the next has come.
+  return (
+    <picture>
+      {sharp && table && <ShapeSources path={path} table={table} />}
+      {picture}
+    </picture>
   );
 }

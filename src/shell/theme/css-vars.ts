@@ -1,6 +1,7 @@
 import type { Argb, IconStyle, TextThemeSlot } from "../../app/theme-records.ts";
 import { TEXT_THEME_SLOTS } from "../../app/theme-records.ts";
 import { cssColor } from "./color.ts";
+import { textSize } from "./text-size.ts";
 import type { Theme, ThemeTextStyle } from "./theme.ts";
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -8,7 +9,7 @@ const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase(
 function textVars(prefix: string, style: ThemeTextStyle | null, vars: Record<string, string>): void {
   if (!style) return;
   vars[`${prefix}-family`] = style.fontFamily;
-  vars[`${prefix}-size`] = `${style.fontSize}px`;
+  vars[`${prefix}-size`] = textSize(style.fontSize);
   vars[`${prefix}-weight`] = String(style.fontWeight);
   vars[`${prefix}-style`] = style.italic ? "italic" : "normal";
   if (style.color !== null) vars[`${prefix}-color`] = cssColor(style.color);
