@@ -76,8 +76,8 @@ test("with the event service slow, never answering, the app opens and pings go o
   // The requests are taken and never answered.
   const urls = await serveEvents(page, () => new Promise(() => {}));
   await openApp(page);
-  await page.getByRole("button", { name: "Cover 2" }).click();
-  await expect(page.getByRole("button", { name: "Captcha" })).toBeVisible();
+  await coverButton(page, "Cover 1").click();
+  await expect(coverButton(page, "Cover 2")).toBeVisible();
   await expect.poll(() => urls.length).toBe(1);
   await page.clock.fastForward(30_000);
   await page.clock.fastForward(30 * 60 * 1000);
