@@ -4,19 +4,19 @@ import { signal } from "@preact/signals";
 import { tessivaneFirstScreen } from "./generated/definition.ts";
 import { launch } from "./launch.tsx";
 import { createDefaultPlatform } from "./platform/default-platform.ts";
+import { StartupClock } from "./platform/phases.ts";
 import type { WaitingUpdate } from "./platform/service-worker.ts";
 import { shellPlatform } from "./platform/shell-platform.ts";
 
+const clock = new StartupClock(window);
+const firstFrame = clock.reached("firstFrame");
 // The platform's plugins load once the first frame is out.
-let drawn = () => {};
-const firstFrame = new Promise<void>((resolve) => {
-  drawn = resolve;
-});
 const platform = createDefaultPlatform(window, firstFrame);
 const waitingUpdate = signal<WaitingUpdate | null>(null);
 void launch(tessivaneFirstScreen, platform, document.getElementById("app") as HTMLElement, {
   waitingUpdate,
-}).then(drawn);
+  clock,
+});
 // The offline copy registers once the page has loaded; its code comes after the first frame.
 void firstFrame.then(() =>
   import("./platform/service-worker.ts").then(

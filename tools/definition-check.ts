@@ -24,7 +24,8 @@ function searchWarnings(config: AppConfig): string[] {
   return [`${pages}: offers search, but no page has activity tags, so every query finds nothing`];
 }
 
-const ROUTE_FORM: Record<PageConfig["kind"], NameForm> = {
+/** The route form of each built-in kind; a kind added later has none of its own to check. */
+const ROUTE_FORM: Partial<Record<PageConfig["kind"], NameForm>> = {
   custom: "customPageRoute",
   dashboard: "dashboardRoute",
   about: "aboutRoute",
@@ -52,9 +53,9 @@ function checkForms(config: AppConfig, problems: string[]): void {
     const { page } = entry;
     if (entry.kind !== page.kind)
       problems.push(`${where(entry)}: entry kind ${entry.kind} holds a ${page.kind} page`);
-    if (!matchesForm(ROUTE_FORM[page.kind], page.route)) {
-      problems.push(`${where(entry)}: route is not of the form ${ROUTE_FORM[page.kind]}`);
-    }
+    const form = ROUTE_FORM[page.kind];
+    if (form && !matchesForm(form, page.route))
+      problems.push(`${where(entry)}: route is not of the form ${form}`);
     if (page.kind === "custom") {
       if (!matchesForm("documentPath", page.documentPath)) {
         problems.push(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig, type GeneratedDefinition } from "../src/app/app-config.ts";
+import type { DashboardButton } from "../src/app/pages.ts";
 import { record } from "../src/app/record.ts";
-import type { DashboardButton } from "../src/app/tiles.ts";
 import { tessivane } from "../src/generated/index.ts";
 import { customPage, dashboardPage, entry, fixtureDefinition } from "../src/testing/definitions.ts";
 import { firstScreen } from "./first-screen.ts";

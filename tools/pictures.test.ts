@@ -5,8 +5,8 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { tileSpan } from "../src/app/pages.ts";
 import { PICTURE_SHAPES, shapePath, variantPath } from "../src/app/picture-sources.ts";
-import { tileSpan } from "../src/app/tiles.ts";
 import { resolveTiles } from "../src/pages/dashboard/resolve-tiles.ts";
 import { manifestJson, pictureVariants } from "./vite-asset-manifest.ts";
 

@@ -17,3 +17,14 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): AppSettings 
     Object.entries(defaults).map(([key, value]) => [key, env[envName(key)] ?? value]),
   );
 }
+
+/** This app as the reference event service registers it: its token and key come from the settings. */
+export function serviceApp(settings: AppSettings) {
+  return {
+    name: "Tessivane Ai App",
+    token: settings.eventServiceAppToken as string,
+    key: settings.eventServiceAppKey as string,
+    packageName: settings.appId as string,
+    projectId: settings.builderAppId as string,
+  };
+}

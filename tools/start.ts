@@ -2,7 +2,7 @@
 import { spawn } from "node:child_process";
 import { preview } from "vite";
 import { DEFAULT_RATE_LIMIT, DEFAULT_TIME_WINDOW_MS, startService } from "../service/src/start.ts";
-import { envName, loadSettings } from "./settings.ts";
+import { envName, loadSettings, serviceApp } from "./settings.ts";
 
 const settings = loadSettings();
 const env = process.env;
@@ -14,15 +14,7 @@ const service = await startService({
   adminToken: env.SERVICE_ADMIN_TOKEN || undefined,
   rateLimit: DEFAULT_RATE_LIMIT,
   timeWindowMs: DEFAULT_TIME_WINDOW_MS,
-  apps: [
-    {
-      name: "Tessivane Ai App",
-      token: settings.eventServiceAppToken as string,
-      key: settings.eventServiceAppKey as string,
-      packageName: settings.appId as string,
-      projectId: settings.builderAppId as string,
-    },
-  ],
+  apps: [serviceApp(settings)],
   announce: (token) =>
     console.log(`\nAdmin token for the maker's page (shown only this once, keep it):\n  ${token}\n`),
 });

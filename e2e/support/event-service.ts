@@ -1,7 +1,7 @@
 import type { Page, Route } from "@playwright/test";
 import { startService } from "../../service/src/start.ts";
 import { AppStore } from "../../service/src/store/apps.ts";
-import { loadSettings } from "../../tools/settings.ts";
+import { loadSettings, serviceApp } from "../../tools/settings.ts";
 
 /** The event service's host, answered by a Playwright route in the tests. */
 export const host = new URL(loadSettings().eventServiceBaseUrl).hostname;
@@ -63,15 +63,7 @@ export async function useEventService(page: Page): Promise<LiveEventService> {
     adminToken: "browser-test-admin-token",
     rateLimit: { requests: 10_000, windowMs: 60_000 },
     timeWindowMs: 10 * 60_000,
-    apps: [
-      {
-        name: "Tessivane Ai App",
-        token: settings.eventServiceAppToken as string,
-        key: settings.eventServiceAppKey as string,
-        packageName: settings.appId as string,
-        projectId: settings.builderAppId as string,
-      },
-    ],
+    apps: [serviceApp(settings)],
     announce: () => {},
   });
   page.once("close", () => void service.close());

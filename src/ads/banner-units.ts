@@ -1,12 +1,16 @@
 import type { BannerUnitRecord } from "../app/ad-units.ts";
-import type { BannerUnitRegistry } from "./registries.ts";
 import { AdUnit } from "./units.ts";
+
+/** The registry a banner unit belongs to, as the unit sees it. */
+export interface BannerUnits {
+  readonly units: readonly BannerAdUnit[];
+}
 
 export abstract class BannerAdUnit<
   K extends BannerUnitRecord["kind"] = BannerUnitRecord["kind"],
 > extends AdUnit<K> {
   /** Set once at start-up. */
-  registry: BannerUnitRegistry | null = null;
+  registry: BannerUnits | null = null;
 }
 
 export class AdMobBannerUnit extends BannerAdUnit<"AdMobBannerUnit"> {

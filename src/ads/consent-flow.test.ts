@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fakeConsent } from "../platform/ads/fake-consent.ts";
 import type { ConsentStatus } from "../platform/ads/index.ts";
+import { fakeConsent } from "../testing/ad-consent.ts";
 import { startAdMobConsent } from "./consent-flow.ts";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

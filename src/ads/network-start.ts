@@ -3,7 +3,7 @@ import type { Logger } from "../platform/logger.ts";
 import type { AdUnit } from "./units.ts";
 
 /** How long the start-up waits for each network's SDK to start. */
-export const NETWORK_START_BOUND_MS = 3000;
+const NETWORK_START_BOUND_MS = 3000;
 
 export interface NetworkStartServices {
   readonly networks: AdNetworks;

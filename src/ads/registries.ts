@@ -1,9 +1,9 @@
 import type { NavigationListener } from "../app/navigation.ts";
-import type { BannerAdUnit } from "./banner-units.ts";
+import type { BannerAdUnit, BannerUnits } from "./banner-units.ts";
 import type { NativeAdUnit } from "./native-units.ts";
 
 /** The banner units of this app instance, in configuration order; it lets every navigation proceed. */
-export class BannerUnitRegistry implements NavigationListener {
+export class BannerUnitRegistry implements NavigationListener, BannerUnits {
   readonly units: BannerAdUnit[] = [];
 
   async beforeOpen(): Promise<boolean> {

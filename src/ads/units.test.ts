@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { AdUnitRecord } from "../app/ad-units.ts";
-import { fakeNetworks, fakeTime } from "../platform/ads/fake-networks.ts";
-import { recordingLogger } from "../platform/logger.ts";
+import { fakeNetworks, fakeTime } from "../testing/ad-networks.ts";
+import { recordingLogger } from "../testing/fakes.ts";
 import { bannerUnitOf } from "./banner-units.ts";
 import { interstitialUnitOf } from "./interstitial/units-of.ts";
 import { nativeUnitOf } from "./native-units.ts";

@@ -1,4 +1,4 @@
-import type { SharedViews } from "../app/view-parts.ts";
+import type { ShellViews } from "../app/shell-views.ts";
 import type { AdNetworks } from "../platform/ads/index.ts";
 import type { Logger } from "../platform/logger.ts";
 
@@ -7,5 +7,5 @@ export interface AdViewServices {
   readonly networks: AdNetworks;
   readonly logger: Logger;
   readonly win: Window;
-  readonly parts: SharedViews;
+  readonly shellViews: ShellViews;
 }

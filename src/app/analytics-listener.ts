@@ -3,7 +3,7 @@ import type { PreferenceStore } from "../platform/preferences.ts";
 import type { NavigationListener, PageMove } from "./navigation.ts";
 import { type PageConfig, pageKindLabel } from "./pages.ts";
 
-export const ANALYTICS_ENABLED_KEY = "FIREBASE_ANALYTICS_ENABLED";
+const ANALYTICS_ENABLED_KEY = "FIREBASE_ANALYTICS_ENABLED";
 
 /**
  * Logs a screen view per page shown: the page opened, or on back navigation the page shown again;

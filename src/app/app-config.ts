@@ -7,7 +7,7 @@ import type { ErrorReportingConfig, EventServiceConfig } from "./service-configs
 import type { ThemeRecord } from "./theme-records.ts";
 
 /** Four settings the generator writes on every app; nothing in the runtime reads them. */
-export interface GeneratedAppExtras {
+interface GeneratedAppExtras {
   readonly flag: boolean;
   readonly pair: { readonly first: number; readonly second: number; readonly enabled: boolean };
   /** Stored once into a process-wide holder by the root. */
@@ -56,16 +56,16 @@ export interface GeneratedDefinition {
    * are the initial route and those its tiles lead to, it has no drawer to give. The app
    * fetches it after the first frame and opens no other page before it has come.
    */
-  readonly whole?: () => Promise<WholeDefinitionModule>;
+  readonly loadFullDefinition?: () => Promise<FullDefinitionModule>;
   readonly values: Omit<
     AppConfig,
     "routes" | "theme" | "bannerUnits" | "interstitialUnits" | "drawer" | "nativeUnits" | "eventService"
   >;
 }
 
-/** The module of a whole definition, as a first screen's `whole` imports it. */
-export interface WholeDefinitionModule {
-  readonly whole: GeneratedDefinition;
+/** The module of a whole definition, as a first screen's `loadFullDefinition` imports it. */
+interface FullDefinitionModule {
+  readonly fullDefinition: GeneratedDefinition;
 }
 
 /** Builds the single `AppConfig`, reading the generated records in start-up order. */

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { tessivane } from "../generated/index.ts";
 import { buildAppConfig } from "./app-config.ts";
 import { valueEquals } from "./equality.ts";
+import type { NativeAdCard, Tile } from "./pages.ts";
 import type { DashboardRoute, RouteEntry } from "./routes.ts";
-import type { NativeAdCard, Tile } from "./tiles.ts";
 
 const config = buildAppConfig(tessivane);
 // A dashboard that holds a native-ad card as well as buttons, so its map has several entries.

@@ -1,8 +1,8 @@
 /** The ad network an impression is reported for. */
 export type ImpressionNetwork = "admob" | "facebook" | "applovin";
 
-/** What advertising asks of the maker's event service. */
-export interface EventServiceClient {
+/** The maker's event service as advertising sees it; the engagement feature's client implements it. */
+export interface AdEventService {
   /** Whether interstitials may be shown now. */
   interstitialsAllowed(): boolean;
   /** Reports an interstitial impression; callers ignore the result. */
@@ -16,7 +16,7 @@ export interface IntervalSetter {
 }
 
 /** Creates the event-service client that paces the given scheduler. */
-export type EventServiceFactory = (scheduler: IntervalSetter) => EventServiceClient;
+export type EventServiceFactory = (scheduler: IntervalSetter) => AdEventService;
 
 /** What the engagement prompts change on the interstitial scheduler. */
 export interface ExcludedRoutesSetter {

@@ -8,7 +8,7 @@ function exact(source: string): RegExp {
   return new RegExp(`^${source}$`);
 }
 
-export const NameForms = Object.freeze({
+const NameForms = Object.freeze({
   customPageRoute: exact(`/custompage_${ID}`),
   dashboardRoute: exact(`/dashboard_${ID}`),
   aboutRoute: exact("/about"),

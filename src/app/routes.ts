@@ -1,27 +1,20 @@
-import type { AboutPageConfig, CustomPageConfig, DashboardPageConfig } from "./pages.ts";
-import type { Tile } from "./tiles.ts";
+import type { PageConfigKinds, PageKindName, Tile } from "./pages.ts";
 
 /** Places a page on dashboards: text key → button definition. */
-export type ButtonMap = ReadonlyMap<string, Tile>;
+type ButtonMap = ReadonlyMap<string, Tile>;
 
-export interface CustomPageRoute {
-  readonly kind: "custom";
-  readonly page: CustomPageConfig;
-  /** Keyed by the route of the dashboard that shows a button for this page. */
-  readonly buttons: ButtonMap;
-}
+/**
+ * One route per page, of the page's kind. `buttons` is keyed by the route of the dashboard that
+ * shows a button for a custom page; in a dashboard's entry by dashboardbutton_… (a button leading
+ * here) and nativeadcard_… (a card shown here).
+ */
+export type RouteEntry = {
+  readonly [K in PageKindName]: {
+    readonly kind: K;
+    readonly page: PageConfigKinds[K];
+    readonly buttons: ButtonMap;
+  };
+}[PageKindName];
 
-export interface DashboardRoute {
-  readonly kind: "dashboard";
-  readonly page: DashboardPageConfig;
-  /** Keyed by dashboardbutton_… (a button leading here) and nativeadcard_… (a card shown here). */
-  readonly buttons: ButtonMap;
-}
-
-export interface AboutRoute {
-  readonly kind: "about";
-  readonly page: AboutPageConfig;
-  readonly buttons: ButtonMap;
-}
-
-export type RouteEntry = CustomPageRoute | DashboardRoute | AboutRoute;
+export type CustomPageRoute = Extract<RouteEntry, { kind: "custom" }>;
+export type DashboardRoute = Extract<RouteEntry, { kind: "dashboard" }>;

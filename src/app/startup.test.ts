@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { tessivane } from "../generated/index.ts";
 import type { AnalyticsClient } from "../platform/analytics.ts";
-import { recordingLogger } from "../platform/logger.ts";
 import type { Platform } from "../platform/platform.ts";
+import { recordingLogger } from "../testing/fakes.ts";
 import { type NavigationListener, OPEN } from "./navigation.ts";
 import { releaseText, startApp } from "./startup.ts";
 
@@ -53,7 +53,7 @@ describe("start-up", () => {
           return () => {};
         },
       },
-      startAds: () => {
+      startFeatures: () => {
         events.push("ads starting");
         return new Promise<void>((resolve) => {
           adsDone = resolve;
@@ -87,7 +87,7 @@ describe("start-up", () => {
           return () => {};
         },
       },
-      startAds: async () => {},
+      startFeatures: async () => {},
       attachRoot: () => {},
     });
     await settle();
@@ -118,7 +118,7 @@ describe("start-up", () => {
           return () => {};
         },
       },
-      startAds: async () => {},
+      startFeatures: async () => {},
       attachRoot: () => {},
     });
     await settle();

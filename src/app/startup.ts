@@ -1,16 +1,17 @@
+import type { StartupClock } from "../platform/phases.ts";
 import type { Platform } from "../platform/platform.ts";
 import { AnalyticsListener } from "./analytics-listener.ts";
 import { type AppConfig, buildAppConfig, type GeneratedDefinition } from "./app-config.ts";
 import type { ListenerRegistry } from "./navigation.ts";
 
-export const ERROR_SAMPLE_RATE = 0.1;
+const ERROR_SAMPLE_RATE = 0.1;
 
 /** appId + "+" + appVersion + "+" + versionCode + "@" + builderVersion. */
 export function releaseText(config: AppConfig): string {
   return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
 }
 
-export function scopeTags(config: AppConfig): Record<string, string> {
+function scopeTags(config: AppConfig): Record<string, string> {
   return {
     builderVersion: config.builderVersion,
     appId: config.appId,
@@ -20,8 +21,8 @@ export function scopeTags(config: AppConfig): Record<string, string> {
 }
 
 export interface StartupSteps {
-  /** The advertising start-up; it reports its own failures and always completes. */
-  startAds(config: AppConfig): Promise<void>;
+  /** The features' start steps (advertising's among them); they report their own failures. */
+  startFeatures(config: AppConfig): Promise<void>;
   /** Attaches the root view and schedules the first frame. */
   attachRoot(config: AppConfig): void;
   readonly pageNavigator: ListenerRegistry;
@@ -54,7 +55,7 @@ export function startApp(
   const runner = () => {
     mark("error-reporting-active");
     steps
-      .startAds(config)
+      .startFeatures(config)
       .catch((error: unknown) => platform.errors.report(error))
       .then(() => {
         mark("ads-done");
@@ -67,4 +68,25 @@ export function startApp(
   );
   platform.errors.setScope(config.errorReporting.reportingUserId, scopeTags(config));
   return config;
+}
+
+/**
+ * The platform with analytics and error reporting started in their place in the sequence, but
+ * their code fetched later: analytics' after the first frame, the reporter's once the start has
+ * settled (the largest file after the first frame); until then the reporter keeps what it is given.
+ */
+export function withDeferredStarts(platform: Platform, clock: StartupClock): Platform {
+  return {
+    ...platform,
+    analytics: {
+      start: (settings) => clock.reached("firstFrame").then(() => platform.analytics.start(settings)),
+    },
+    errors: {
+      ...platform.errors,
+      start: (settings, runner) => {
+        clock.at("settled", () => platform.errors.start(settings, () => {}));
+        runner();
+      },
+    },
+  };
 }

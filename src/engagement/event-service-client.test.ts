@@ -1,9 +1,9 @@
 import { createHmac } from "node:crypto";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHttpClient, type HttpResponse, REQUEST_TIMEOUT_MS } from "../platform/http.ts";
+import { config, fakePlatform, jsonAnswer, scriptedHttp } from "../testing/event-service.ts";
 import { EventServiceHandle } from "./event-service.ts";
 import { EventServiceClient, PING_INTERVAL_MS } from "./event-service-client.ts";
-import { config, fakePlatform, jsonAnswer, scriptedHttp } from "./testing.ts";
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const query = (url: string | undefined) => Object.fromEntries(new URL(url as string).searchParams);

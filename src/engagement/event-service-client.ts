@@ -1,8 +1,4 @@
-import type {
-  EventServiceClient as EventServiceContract,
-  ImpressionNetwork,
-  IntervalSetter,
-} from "../app/event-service.ts";
+import type { AdEventService, ImpressionNetwork, IntervalSetter } from "../app/event-service.ts";
 import type { EventServiceConfig } from "../app/service-configs.ts";
 import { responseText } from "../platform/http.ts";
 import type { Platform } from "../platform/platform.ts";
@@ -19,13 +15,13 @@ export type EventServicePlatform = Pick<
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** How much of an answer the log shows. */
-export const LOGGED_ANSWER_CHARS = 1000;
+const LOGGED_ANSWER_CHARS = 1000;
 
 const logPrefix = (text: string) =>
   text.length > LOGGED_ANSWER_CHARS ? `${text.slice(0, LOGGED_ANSWER_CHARS)}…` : text;
 
 /** Keeps the app in touch with the maker's event service: pings, serving settings, impression events. */
-export class EventServiceClient implements EventServiceContract {
+export class EventServiceClient implements AdEventService {
   /** Random splash delays drawn from ping answers; nothing in this app listens. */
   readonly splashDelays = new Broadcast<number>();
   private launchPending = true;

@@ -1,2 +1,1 @@
-export { EventServiceHandle } from "./event-service.ts";
-export type { EventServiceClient } from "./event-service-client.ts";
+export { type EngagementOptions, engagement } from "./feature.tsx";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { memoryPreferences } from "../testing/event-service.ts";
 import { INSTALL_ID_KEY, InstallIdentity } from "./install-id.ts";
-import { memoryPreferences } from "./testing.ts";
 
 const V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -14,7 +14,7 @@ function integer(answer: Record<string, unknown>, key: string): number {
 }
 
 /** The longest interval a service may set: beyond it, interstitials would simply stop. */
-export const MAX_INTERSTITIAL_DELAY_MS = 24 * 60 * 60 * 1000;
+const MAX_INTERSTITIAL_DELAY_MS = 24 * 60 * 60 * 1000;
 
 function interval(answer: Record<string, unknown>): number {
   const ms = integer(answer, "interstitialDelay");

@@ -1,5 +1,5 @@
-import type { AppBarRow, DashboardRow } from "./dashboards-data.ts";
 import { COVER_WORDS, coverLabel } from "./picture-words.ts";
+import type { AppBarRow, DashboardRow } from "./rows.ts";
 
 export const STANDARD_BANNER = ["adMobBanner", "facebookBanner", "applovinBanner"];
 export const STANDARD_INTERSTITIAL = ["adMobInterstitial", "facebookInterstitial", "applovinInterstitial"];

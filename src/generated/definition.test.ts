@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../app/app-config.ts";
 import { findEntry, findPage } from "../app/lookup.ts";
-import type { DashboardPageConfig, PageConfig } from "../app/pages.ts";
-import type { DashboardButton } from "../app/tiles.ts";
+import type { DashboardButton, DashboardPageConfig, PageConfig } from "../app/pages.ts";
 import { tessivaneFirstScreen } from "./definition.ts";
 import { tessivane } from "./index.ts";
 
@@ -142,8 +141,10 @@ describe("the first screen's definition", () => {
   });
 
   it("draws with the whole definition's own records, so the page drawn first is the page opened later", async () => {
-    const module = await (tessivaneFirstScreen.whole as NonNullable<typeof tessivaneFirstScreen.whole>)();
-    expect(module.whole).toBe(tessivane);
+    const module = await (
+      tessivaneFirstScreen.loadFullDefinition as NonNullable<typeof tessivaneFirstScreen.loadFullDefinition>
+    )();
+    expect(module.fullDefinition).toBe(tessivane);
     for (const entry of first.routes) expect(findEntry(config.routes, entry.page.route)).toBe(entry);
     expect(first.theme).toBe(config.theme);
     expect(first.bannerUnits).toBe(config.bannerUnits);

@@ -1,1 +1,1 @@
-export { whole as tessivane } from "./whole.ts";
+export { fullDefinition as tessivane } from "./whole.ts";

@@ -16,7 +16,7 @@ export interface CoverWords {
 const FOOTER = "Tessivane Guide";
 
 /** The seven topics as Cover 2 lists them, in the drawer's order. */
-export const COVER_TOPICS = [
+const COVER_TOPICS = [
   "Getting Started",
   "Shortcuts",
   "Working with Tessivane Boards",

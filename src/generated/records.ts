@@ -1,11 +1,19 @@
 import type { IconSpec } from "../app/icon.ts";
-import type { BottomBar, DashboardItemRef, DashboardPageConfig, GeneratedPageExtras } from "../app/pages.ts";
+import type {
+  BottomBar,
+  DashboardButton,
+  DashboardItemRef,
+  DashboardPageConfig,
+  EdgeInsets,
+  GeneratedPageExtras,
+  Tile,
+  TileShape,
+} from "../app/pages.ts";
 import { record } from "../app/record.ts";
 import type { RouteEntry } from "../app/routes.ts";
 import { SearchType } from "../app/search-type.ts";
-import type { DashboardButton, EdgeInsets, Tile, TileShape } from "../app/tiles.ts";
-import type { DashboardRow, EntryButtonRow } from "./dashboards-data.ts";
 import type { CustomPageRow } from "./pages-data.ts";
+import type { DashboardRow, EntryButtonRow } from "./rows.ts";
 import { pageTheme, textStyle } from "./themes.ts";
 
 const ICON_PACKAGE = "icon_fonts";

@@ -8,12 +8,12 @@ import type {
   ThemeRecord,
 } from "../app/theme-records.ts";
 import { TEXT_THEME_SLOTS } from "../app/theme-records.ts";
-import type { AppBarRow } from "./dashboards-data.ts";
+import type { AppBarRow } from "./rows.ts";
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
-export const appColorScheme = lazy(
+const appColorScheme = lazy(
   (): ColorScheme =>
     record({
       brightness: "light",

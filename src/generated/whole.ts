@@ -4,18 +4,20 @@ import type {
   AboutPageConfig,
   BottomBar,
   CustomPageConfig,
+  DashboardButton,
   DashboardItemRef,
   DashboardPageConfig,
+  NativeAdCard,
+  Tile,
 } from "../app/pages.ts";
 import { lazy, record, recordWithLater } from "../app/record.ts";
 import type { RouteEntry } from "../app/routes.ts";
 import { SearchType } from "../app/search-type.ts";
 import { setting } from "../app/settings.ts";
 import type { ColorScheme } from "../app/theme-records.ts";
-import type { DashboardButton, NativeAdCard, Tile } from "../app/tiles.ts";
 import { STANDARD_BANNER, STANDARD_INTERSTITIAL } from "./covers-data.ts";
-import { DASHBOARDS, type DashboardRow, DRAWER_TOPIC_ORDER, HOME_ORDER } from "./dashboards-data.ts";
-import { tessivaneFirstScreen } from "./definition.ts";
+import { DASHBOARDS, DRAWER_TOPIC_ORDER, HOME_ORDER } from "./dashboards-data.ts";
+import { firstScreenRecords } from "./first-screen-records.ts";
 import { CUSTOM_PAGES, type CustomPageRow } from "./pages-data.ts";
 import {
   BLACK,
@@ -31,6 +33,7 @@ import {
   spanOf,
   TRANSPARENT,
 } from "./records.ts";
+import type { DashboardRow } from "./rows.ts";
 import { CUSTOM_PAGE_APP_BAR, pageTheme, robotoTextTheme, textStyle } from "./themes.ts";
 
 /**
@@ -186,7 +189,7 @@ const routes = lazy((): readonly RouteEntry[] => {
     }
   }
   // The first screen's entries are the ones it already drew with.
-  const drawn = new Map(tessivaneFirstScreen.routes().map((e) => [e.page.route, e]));
+  const drawn = new Map(firstScreenRecords.routes().map((e) => [e.page.route, e]));
   const dashboards = DASHBOARDS.map((row) => drawn.get(dashboardRoute(row)) ?? dashboard(row));
   return Object.freeze([
     ...custom,
@@ -253,15 +256,15 @@ const drawer = lazy(
 );
 
 /** The Tessivane Ai App. */
-export const whole: GeneratedDefinition = {
+export const fullDefinition: GeneratedDefinition = {
   routes,
-  theme: tessivaneFirstScreen.theme,
-  bannerUnits: tessivaneFirstScreen.bannerUnits,
-  interstitialUnits: tessivaneFirstScreen.interstitialUnits,
+  theme: firstScreenRecords.theme,
+  bannerUnits: firstScreenRecords.bannerUnits,
+  interstitialUnits: firstScreenRecords.interstitialUnits,
   drawer,
-  nativeUnits: tessivaneFirstScreen.nativeUnits,
-  eventService: tessivaneFirstScreen.eventService,
+  nativeUnits: firstScreenRecords.nativeUnits,
+  eventService: firstScreenRecords.eventService,
   get values() {
-    return tessivaneFirstScreen.values;
+    return firstScreenRecords.values;
   },
 };

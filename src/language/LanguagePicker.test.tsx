@@ -2,7 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
-import type { SharedViews } from "../app/view-parts.ts";
+import type { ShellViews } from "../app/shell-views.ts";
 import { LanguageHolders, LanguageHoldersContext } from "./holders.ts";
 import { LanguageSection } from "./LanguageSection.tsx";
 import { type AppLanguageRepository, type Language, NOT_SUPPORTED } from "./language.ts";
@@ -10,7 +10,7 @@ import { type AppLanguageRepository, type Language, NOT_SUPPORTED } from "./lang
 const host = document.createElement("div");
 afterEach(() => render(null, host));
 
-const parts: SharedViews = {
+const shellViews: ShellViews = {
   Icon: () => <span>language</span>,
   Spinner: ({ label }) => <span role="progressbar">{label}</span>,
 };
@@ -32,7 +32,7 @@ async function mount(holders: LanguageHolders) {
   await act(async () =>
     render(
       <LanguageHoldersContext.Provider value={holders}>
-        <LanguageSection parts={parts} />
+        <LanguageSection shellViews={shellViews} />
       </LanguageHoldersContext.Provider>,
       host,
     ),

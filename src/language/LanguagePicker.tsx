@@ -1,16 +1,16 @@
-import type { SharedViews } from "../app/view-parts.ts";
+import type { ShellViews } from "../app/shell-views.ts";
 import { useLanguageHolders } from "./holders.ts";
 import { compareLanguages } from "./language.ts";
 import "./language.css";
 
 /** The languages on offer: a spinner while asked for, a retry when that failed, else a drop-down. */
-export function LanguagePicker({ parts }: { parts: SharedViews }) {
+export function LanguagePicker({ shellViews }: { shellViews: ShellViews }) {
   const holders = useLanguageHolders();
   const available = holders.availableLanguagesProvider.state.value;
   if (available.kind === "loading")
     return (
       <div class="language-picker__center">
-        <parts.Spinner label="Loading languages" />
+        <shellViews.Spinner label="Loading languages" />
       </div>
     );
   if (available.kind === "failed")

@@ -1,18 +1,18 @@
 import { useState } from "preact/hooks";
-import type { SharedViews } from "../app/view-parts.ts";
+import type { ShellViews } from "../app/shell-views.ts";
 import { useLanguageHolders } from "./holders.ts";
 import "./language.css";
 
 const LANGUAGE = { fontFamily: "MaterialIcons", codePoint: 0xe366, matchTextDirection: false };
 
-function Face({ parts, place }: { parts: SharedViews; place: "bar" | "popup" }) {
+function Face({ shellViews, place }: { shellViews: ShellViews; place: "bar" | "popup" }) {
   const current = useLanguageHolders().currentLanguageProvider.state.value;
   return (
     <span class={`language-face language-face--${place}`}>
       {current.kind === "loading" ? (
-        <parts.Spinner size={16} label="Loading the language" />
+        <shellViews.Spinner size={16} label="Loading the language" />
       ) : (
-        <parts.Icon icon={LANGUAGE} />
+        <shellViews.Icon icon={LANGUAGE} />
       )}
       <span> / </span>
       <span class="language-face__drop" aria-hidden="true">
@@ -26,7 +26,7 @@ function Face({ parts, place }: { parts: SharedViews; place: "bar" | "popup" }) 
  * The app-bar title in place of the page title when the language settings ask for it; with the
  * settings absent (this app) the frame never shows it.
  */
-export function LanguageSwitcher({ parts }: { parts: SharedViews }) {
+export function LanguageSwitcher({ shellViews }: { shellViews: ShellViews }) {
   const [open, setOpen] = useState(false);
   return (
     <div class="language-switcher">
@@ -37,7 +37,7 @@ export function LanguageSwitcher({ parts }: { parts: SharedViews }) {
         aria-expanded={open}
         onClick={() => setOpen(!open)}
       >
-        <Face parts={parts} place="bar" />
+        <Face shellViews={shellViews} place="bar" />
       </button>
       {open && (
         <div class="language-switcher__popup">
@@ -47,7 +47,7 @@ export function LanguageSwitcher({ parts }: { parts: SharedViews }) {
             aria-label="Close languages"
             onClick={() => setOpen(false)}
           >
-            <Face parts={parts} place="popup" />
+            <Face shellViews={shellViews} place="popup" />
           </button>
         </div>
       )}

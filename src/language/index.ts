@@ -1,10 +1,7 @@
-export { LanguageHolders, LanguageHoldersContext, useLanguageHolders } from "./holders.ts";
-export { LanguagePicker } from "./LanguagePicker.tsx";
-export { LanguageSection } from "./LanguageSection.tsx";
-export { LanguageSwitcher } from "./LanguageSwitcher.tsx";
-export {
-  type AppLanguageRepository,
-  createLanguageRepository,
-  type Language,
-  NOT_SUPPORTED,
-} from "./language.ts";
+import type { Feature } from "../app/feature.ts";
+
+/**
+ * The app language repository. It contributes nothing while no definition carries language
+ * settings (this app has none): its views stay out of the bundle until one does.
+ */
+export const language: Feature = {};

@@ -14,19 +14,14 @@ import { importAfresh, loadOnce } from "./import-afresh.ts";
 import { createLifecycle, webLifecycle } from "./lifecycle.ts";
 import { reportStorageFailuresTo } from "./local-storage.ts";
 import { createLogger } from "./logger.ts";
+import { whenIdle } from "./phases.ts";
 import type { Platform } from "./platform.ts";
 import { shellOf, shellPlatform } from "./shell-platform.ts";
 import { holdUncaughtErrors } from "./uncaught-errors.ts";
 import type { WebViewFactory } from "./webview/webview.ts";
 
 /** Resolves when the browser is first idle: start-up work goes first. */
-function idle(window: Window): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof window.requestIdleCallback === "function")
-      window.requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else window.setTimeout(resolve, 1);
-  });
-}
+const idle = (window: Window) => new Promise<void>((resolve) => whenIdle(window, resolve, 1000));
 
 /** The web view's code is not needed for the first screen: it loads with the first web view. */
 function lazyWebViews(window: Window): WebViewFactory {

@@ -5,13 +5,13 @@ import type { UncaughtErrors, UncaughtSource } from "./uncaught-errors.ts";
 /** A text hint becomes the tag "activity"; a map is kept with the event. */
 export type ReportHint = string | Readonly<Record<string, string>>;
 
-export interface ReportingOptions {
+interface ReportingOptions {
   readonly dsn: string;
   readonly release: string;
   readonly sampleRate: number;
 }
 
-export interface Breadcrumb {
+interface Breadcrumb {
   readonly category: string;
   readonly message: string;
   readonly data?: Readonly<Record<string, string | null>>;
@@ -26,10 +26,7 @@ export interface ErrorReporter {
 }
 
 /** The before-send rule: a text hint adds the tag "activity", keeping the event's other tags. */
-export function tagActivity<E extends { tags?: Record<string, unknown> }>(
-  event: E,
-  hint: EventHint | undefined,
-): E {
+function tagActivity<E extends { tags?: Record<string, unknown> }>(event: E, hint: EventHint | undefined): E {
   const data = hint?.data;
   if (typeof data === "string") event.tags = { ...(event.tags ?? {}), activity: data };
   return event;

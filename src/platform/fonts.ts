@@ -1,7 +1,7 @@
 import { closestFace, fontFamily } from "./fonts/families.ts";
 import { fontFileUrl } from "./fonts/files.ts";
 
-export { FONT_FAMILIES, fontFamily } from "./fonts/families.ts";
+export { FONT_FAMILIES } from "./fonts/families.ts";
 
 /** Yields the CSS family for a family name, loading the font's files as needed. */
 export interface FontCatalogue {
@@ -15,7 +15,7 @@ export interface FontTarget {
   readonly FontFace: typeof FontFace;
 }
 
-export const cssFamily = (name: string, fallback: string) => `"${name}", ${fallback}`;
+const cssFamily = (name: string, fallback: string) => `"${name}", ${fallback}`;
 
 /**
  * The self-hosted catalogue. A face is registered on first use of its family, weight and style;

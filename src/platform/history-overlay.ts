@@ -3,7 +3,7 @@
  * Such an entry carries a copy of the app's own state, so a reload while it is current rebuilds
  * the app's pages, and then steps back off it: the view it belonged to is gone.
  */
-export const OVERLAY_KEY = "overlay";
+const OVERLAY_KEY = "overlay";
 
 /** The state of an entry laid over the window's current one. */
 export function overlayState(win: Window, id: string): Record<string, unknown> {

@@ -16,14 +16,3 @@ export function createLogger(options: {
     debug: options.keepDebug ? (message) => sink.debug(message) : () => {},
   };
 }
-
-/** A logger that keeps every line, for tests that assert the fixed texts. */
-export function recordingLogger(): Logger & { lines: string[] } {
-  const lines: string[] = [];
-  return {
-    lines,
-    console: (m) => lines.push(`console: ${m}`),
-    developer: (m) => lines.push(`developer: ${m}`),
-    debug: (m) => lines.push(`debug: ${m}`),
-  };
-}

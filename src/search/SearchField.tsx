@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { PageSearchHolders } from "../app/search.ts";
-import type { SharedViews } from "../app/view-parts.ts";
+import type { ShellViews } from "../app/shell-views.ts";
 import { sessionOf } from "./page-search-session.ts";
 import "./search-field.css";
 
@@ -8,7 +8,7 @@ const CHEVRON = { fontFamily: "MaterialIcons", codePoint: 0xe093, matchTextDirec
 const SEARCH = { fontFamily: "MaterialIcons", codePoint: 0xe567, matchTextDirection: false };
 
 /** The app bar's content in search mode: the back chevron, the text field, the search glyph. */
-export function SearchField({ search, parts }: { search: PageSearchHolders; parts: SharedViews }) {
+export function SearchField({ search, shellViews }: { search: PageSearchHolders; shellViews: ShellViews }) {
   const session = sessionOf(search);
   if (!session) return null;
   const input = useRef<HTMLInputElement>(null);
@@ -16,7 +16,7 @@ export function SearchField({ search, parts }: { search: PageSearchHolders; part
     () => (input.current ? session.controller.focus.attach(input.current) : undefined),
     [session],
   );
-  const { Icon } = parts;
+  const { Icon } = shellViews;
   return (
     <search class="search-field">
       <button

@@ -2,14 +2,15 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
+import type { SearchResultsPlace } from "../app/frame-slots.ts";
 import type { RouteEntry } from "../app/routes.ts";
 import { SearchType } from "../app/search-type.ts";
-import type { SharedViews } from "../app/view-parts.ts";
+import type { ShellViews } from "../app/shell-views.ts";
 import { taggedRoutes } from "../testing/definitions.ts";
 import { matchKeywords } from "./match/match.ts";
 import type { Matcher } from "./page-search.ts";
 import { PageSearchSession } from "./page-search-session.ts";
-import { type SearchResultsForm, SearchResultsView } from "./SearchResultsView.tsx";
+import { SearchResultsView } from "./SearchResultsView.tsx";
 
 const host = document.createElement("div");
 afterEach(() => render(null, host));
@@ -18,7 +19,7 @@ const ROUTES = taggedRoutes([
   ["Boards", ["canvas", "board"]],
   ["Canvas", ["canvas"]],
 ]);
-const parts: SharedViews = {
+const shellViews: ShellViews = {
   Icon: () => null,
   Spinner: ({ label }) => <span role="progressbar">{label}</span>,
 };
@@ -43,8 +44,8 @@ function session(fail = false) {
   return { s, release };
 }
 
-function mount(s: PageSearchSession, form: SearchResultsForm = "page") {
-  act(() => render(<SearchResultsView search={s} form={form} parts={parts} />, host));
+function mount(s: PageSearchSession, form: SearchResultsPlace = "page") {
+  act(() => render(<SearchResultsView search={s} place={form} shellViews={shellViews} />, host));
 }
 const progress = () => [...host.querySelectorAll('[role="progressbar"]')].map((e) => e.textContent || "bar");
 const rows = () => [...host.querySelectorAll("li")].map((e) => e.textContent);
@@ -60,7 +61,7 @@ describe("the search results view", () => {
     expect([progress(), rows(), status()]).toEqual([[], ["Canvas", "Boards"], "2 results"]);
   });
 
-  it.each<[SearchResultsForm, boolean]>([
+  it.each<[SearchResultsPlace, boolean]>([
     ["page", true],
     ["dashboard", false],
   ])(

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import type { SearchResultsPlace } from "../app/frame-slots.ts";
 import type { PageSearchHolders, SearchResult } from "../app/search.ts";
-import type { SharedViews } from "../app/view-parts.ts";
+import type { ShellViews } from "../app/shell-views.ts";
 import { sessionOf } from "./page-search-session.ts";
 import { SearchResultTile } from "./SearchResultTile.tsx";
 import "./search-results.css";
-
-/** "page": in a page frame; "dashboard": in the body under a dashboard's header. */
-export type SearchResultsForm = "page" | "dashboard";
 
 const count = (n: number) => (n === 1 ? "1 result" : `${n} results`);
 
@@ -37,14 +35,14 @@ function useRowsDrawn(results: readonly SearchResult[]) {
 /** What the page search holds: a spinner, the results, "No matches found" or the failure. */
 export function SearchResultsView({
   search,
-  form,
-  parts,
+  place,
+  shellViews,
 }: {
   search: PageSearchHolders;
-  form: SearchResultsForm;
-  parts: SharedViews;
+  place: SearchResultsPlace;
+  shellViews: ShellViews;
 }) {
-  const { Spinner } = parts;
+  const { Spinner } = shellViews;
   const session = sessionOf(search);
   if (!session) return null;
   const state = session.state.value;
@@ -63,7 +61,7 @@ export function SearchResultsView({
     // biome-ignore lint/a11y/useKeyWithClickEvents: a keyboard user has no on-screen keyboard to dismiss.
     <div
       class="search-results"
-      data-form={form}
+      data-form={place}
       onClick={(event) => {
         if (!(event.target as Element).closest("button")) session.controller.focus.blur();
       }}
@@ -78,7 +76,7 @@ export function SearchResultsView({
           {loading ? (
             <div class="search-progress" role="progressbar" aria-label="Searching" />
           ) : (
-            form === "page" && <div class="search-results__gap" />
+            place === "page" && <div class="search-results__gap" />
           )}
           <ul class="search-results__list" aria-label="Search results">
             {/* A page is found once per query: its route keeps its row across queries. */}

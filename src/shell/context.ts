@@ -1,32 +1,27 @@
 import type { Signal } from "@preact/signals";
-import { createContext, type VNode } from "preact";
+import { createContext } from "preact";
 import { useContext } from "preact/hooks";
 import type { AppConfig } from "../app/app-config.ts";
-import type { AppConfigs } from "../app/app-configs.ts";
-import type { AboutPageConfig, CustomPageConfig, DashboardPageConfig } from "../app/pages.ts";
+import type { AppConfigHolder } from "../app/app-config-holder.ts";
 import type { Platform } from "../platform/platform.ts";
 import type { MediaStatus } from "./media-status.ts";
 import type { Navigator } from "./navigator/navigator.ts";
 import type { Route } from "./navigator/stack.ts";
 import type { PageNavigator } from "./page-navigator.ts";
-
-/** The view of each route kind; features provide them, so the shell imports none of them. */
-export interface RouteViews {
-  custom(page: CustomPageConfig): VNode;
-  dashboard(page: DashboardPageConfig): VNode;
-  about(page: AboutPageConfig): VNode;
-}
+import type { Theme } from "./theme/theme.ts";
 
 /** What the root publishes to every view. */
 export interface AppServices {
   /** The first screen's configuration until the whole one has come, then the whole one. */
   readonly config: AppConfig;
   /** Whether the whole configuration has come, and what to wait for until it has. */
-  readonly configs: Pick<AppConfigs, "complete" | "pending">;
+  readonly configs: Pick<AppConfigHolder, "complete" | "pending">;
   readonly platform: Platform;
   readonly pageNavigator: PageNavigator;
   readonly navigator: Navigator;
   readonly media: Signal<MediaStatus>;
+  /** Opens the app's drawer over the current page, drawn in the surrounding page's theme. */
+  readonly openDrawer: (surrounding: Theme) => void;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

@@ -4,7 +4,8 @@ import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import type { CustomPageConfig } from "../app/pages.ts";
 import { shellServices } from "../testing/shell-services.tsx";
-import { type LazyView, lazyView } from "./lazy-view.tsx";
+import type { LazyComponent } from "./lazy-component.tsx";
+import { lazyPageView } from "./lazy-view.tsx";
 
 const host = document.createElement("div");
 document.body.append(host);
@@ -20,7 +21,7 @@ function Greeting({ page }: { page: CustomPageConfig }) {
 type Module = { Greeting: typeof Greeting };
 const pick = (m: Module) => m.Greeting;
 
-function show(lazy: LazyView<{ page: CustomPageConfig }>, count = 1) {
+function show(lazy: LazyComponent<{ page: CustomPageConfig }>, count = 1) {
   act(() =>
     render(
       <Provide>
@@ -44,7 +45,7 @@ describe("a lazily loaded page view", () => {
   it("draws nothing until its code arrives, then the view, and loads it once", async () => {
     let loads = 0;
     let arrive: (m: Module) => void = () => {};
-    const lazy = lazyView(() => {
+    const lazy = lazyPageView(() => {
       loads++;
       return new Promise<Module>((resolve) => {
         arrive = resolve;
@@ -64,7 +65,7 @@ describe("a lazily loaded page view", () => {
   it("shows its frame, the message and Try again when the code fails; reports that once; Try again loads it", async () => {
     errors.reports.length = 0;
     let attempts = 0;
-    const lazy = lazyView(async () => {
+    const lazy = lazyPageView(async () => {
       attempts++;
       if (attempts === 1) throw new Error("chunk unavailable");
       return { Greeting };
@@ -94,7 +95,7 @@ describe("a lazily loaded page view", () => {
   it("reports each failed try, and a view shown later tries again after an early load failed unseen", async () => {
     errors.reports.length = 0;
     let attempts = 0;
-    const lazy = lazyView(async () => {
+    const lazy = lazyPageView(async () => {
       attempts++;
       if (attempts <= 2) throw new Error(`attempt ${attempts} failed`);
       return { Greeting };
@@ -113,7 +114,7 @@ describe("a lazily loaded page view", () => {
   it("takes code that does not hold the view for a failed load, and Try again loads it", async () => {
     errors.reports.length = 0;
     let attempts = 0;
-    const lazy = lazyView(async () => (++attempts === 1 ? ({} as Module) : { Greeting }), pick);
+    const lazy = lazyPageView(async () => (++attempts === 1 ? ({} as Module) : { Greeting }), pick);
     show(lazy);
     await settle();
     expect(host.textContent).toContain("This page could not be shown");
@@ -126,7 +127,7 @@ describe("a lazily loaded page view", () => {
   });
 
   it("draws at once when preloaded before it is shown", async () => {
-    const lazy = lazyView(async () => ({ Greeting }), pick);
+    const lazy = lazyPageView(async () => ({ Greeting }), pick);
     await lazy.preload();
     show(lazy);
     expect(host.textContent).toBe(`Reading ${page.title}`);

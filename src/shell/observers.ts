@@ -9,7 +9,7 @@ import type { PageNavigator } from "./page-navigator.ts";
 
 const PORTRAIT_WORDS = ["audio", "podcast", "radio"];
 
-export function needsPortrait(routeName: string): boolean {
+function needsPortrait(routeName: string): boolean {
   return PORTRAIT_WORDS.some((word) => routeName.includes(word));
 }
 

@@ -1,14 +1,16 @@
 import type { ReadonlySignal } from "@preact/signals";
-import { render } from "preact";
+import { render, type VNode } from "preact";
 import type { AppConfig } from "../app/app-config.ts";
-import type { AppConfigs } from "../app/app-configs.ts";
-import { routePageMap, routeTable } from "../app/lookup.ts";
+import type { AppConfigHolder } from "../app/app-config-holder.ts";
+import type { PageKind } from "../app/feature.ts";
+import type { FrameSlots } from "../app/frame-slots.ts";
+import { routePageMap } from "../app/lookup.ts";
 import type { PageConfig } from "../app/pages.ts";
-import type { RouteEntry } from "../app/routes.ts";
 import type { Platform } from "../platform/platform.ts";
 import type { WaitingUpdate } from "../platform/service-worker.ts";
-import { type AppServices, type RouteViews, ServicesContext } from "./context.ts";
-import { type FrameSlots, FrameSlotsContext } from "./frame/slots.ts";
+import { type AppServices, ServicesContext } from "./context.ts";
+import { openDrawer } from "./drawer/open.tsx";
+import { FrameSlotsContext } from "./frame/slots.ts";
 import { applyLocale, shellLocale } from "./locale.ts";
 import { createMediaStatus } from "./media-status.ts";
 import { bindBrowserHistory } from "./navigator/history.ts";
@@ -21,32 +23,21 @@ import { offerUpdates } from "./notice/update-notice.ts";
 import { BreadcrumbObserver, OrientationObserver, PageRouteTracker } from "./observers.ts";
 import type { PageNavigator } from "./page-navigator.ts";
 import { PendingRoute } from "./pending-route.tsx";
+import { buildRouteTable } from "./route-table.ts";
 import "./root.css";
 
 export interface RootOptions {
-  readonly configs: AppConfigs;
+  readonly configs: AppConfigHolder;
   readonly platform: Platform;
   readonly pageNavigator: PageNavigator;
-  readonly views: RouteViews;
+  /** The page kinds the features draw; the route table builds each page with its kind's view. */
+  readonly pageKinds: readonly PageKind[];
   readonly slots: FrameSlots;
   /** A new version of the app that has installed and waits for the next start. */
   readonly waitingUpdate?: ReadonlySignal<WaitingUpdate | null>;
 }
 
-export const NO_PAGE_NOTICE = "No page at this address";
-
-/** A route builder reads the first entry with its page's route, or uses its own entry. */
-function buildRoute(config: AppConfig, own: RouteEntry, views: RouteViews) {
-  const entry = config.routes.find((e) => e.page.route === own.page.route) ?? own;
-  switch (entry.kind) {
-    case "custom":
-      return views.custom(entry.page);
-    case "dashboard":
-      return views.dashboard(entry.page);
-    case "about":
-      return views.about(entry.page);
-  }
-}
+const NO_PAGE_NOTICE = "No page at this address";
 
 function transitionMs(win: Window): number {
   return win.matchMedia?.("(prefers-reduced-motion: reduce)").matches ? 0 : 300;
@@ -54,18 +45,16 @@ function transitionMs(win: Window): number {
 
 /** Attaches the application root: publishes the services, opens the initial route and the address. */
 export function attachRoot(container: HTMLElement, options: RootOptions): AppServices {
-  const { configs, platform, pageNavigator, views, slots } = options;
+  const { configs, platform, pageNavigator, slots } = options;
   const config = configs.current;
   const win = platform.window;
   const media = createMediaStatus();
   // The route table and the pages by route: the first screen's, then the whole configuration's.
-  const routes = new Map<string, () => ReturnType<typeof buildRoute>>();
+  const routes = new Map<string, () => VNode>();
   const pages = new Map<string, PageConfig>();
   const fill = (config: AppConfig) => {
     routes.clear();
-    for (const [name, entry] of routeTable(config.routes)) {
-      if (!routes.has(name)) routes.set(name, () => buildRoute(config, entry, views));
-    }
+    for (const [name, build] of buildRouteTable(config, options.pageKinds)) routes.set(name, build);
     pages.clear();
     for (const [route, page] of routePageMap(config.routes)) pages.set(route, page);
   };
@@ -109,6 +98,7 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
     pageNavigator,
     navigator,
     media,
+    openDrawer: (surrounding) => openDrawer(services, surrounding),
   };
 
   win.document.title = config.appName;

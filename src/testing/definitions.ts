@@ -1,8 +1,7 @@
 import type { GeneratedDefinition } from "../app/app-config.ts";
-import type { AboutPageConfig, CustomPageConfig, DashboardPageConfig } from "../app/pages.ts";
+import type { AboutPageConfig, CustomPageConfig, DashboardPageConfig, Tile } from "../app/pages.ts";
 import { record } from "../app/record.ts";
 import type { RouteEntry } from "../app/routes.ts";
-import type { Tile } from "../app/tiles.ts";
 import { tessivane } from "../generated/index.ts";
 
 /** Small fixture definitions for tests: they reuse the app's records and replace what a test needs. */

@@ -1,4 +1,5 @@
 import type { ErrorReporter, ReportHint } from "../platform/errors.ts";
+import type { Logger } from "../platform/logger.ts";
 
 /** An error reporter that keeps what it is given. */
 export function recordingReporter(): ErrorReporter & {
@@ -11,5 +12,16 @@ export function recordingReporter(): ErrorReporter & {
     report: (error, hint) => void reports.push({ error, hint }),
     setScope: () => {},
     breadcrumb: () => {},
+  };
+}
+
+/** A logger that keeps every line, for tests that assert the fixed texts. */
+export function recordingLogger(): Logger & { lines: string[] } {
+  const lines: string[] = [];
+  return {
+    lines,
+    console: (m) => lines.push(`console: ${m}`),
+    developer: (m) => lines.push(`developer: ${m}`),
+    debug: (m) => lines.push(`debug: ${m}`),
   };
 }

@@ -18,7 +18,7 @@ export interface GuideBuild {
   readonly missing: readonly string[];
 }
 
-export const folderOf = (id: string) => `downloaded_assets/custompage_${id}`;
+const folderOf = (id: string) => `downloaded_assets/custompage_${id}`;
 
 const SUB_DOCUMENT = /^([a-z0-9][a-z0-9-]*)\.md$/;
 

@@ -1,6 +1,6 @@
 // Where the app draws each picture on the phone the art is laid out for, in CSS pixels. A picture's
 // own file is that size (1×); its siblings are 2× and 3× of it.
-import type { EdgeInsets } from "../../src/app/tiles.ts";
+import type { EdgeInsets } from "../../src/app/pages.ts";
 
 export interface Size {
   readonly width: number;
@@ -8,11 +8,8 @@ export interface Size {
 }
 
 /** The phone the pictures are laid out for, in portrait. */
-export const PHONE: Size = { width: 390, height: 844 };
+const PHONE: Size = { width: 390, height: 844 };
 export const DENSITIES = [1, 2, 3] as const;
-
-/** A cover's background fills the page frame: the whole screen. */
-export const COVER_SIZE: Size = PHONE;
 
 /**
  * The share of a cover picture's height, from its top, that holds its words and call to action:

@@ -1,6 +1,5 @@
 // The guide's topics as the content tools see them: pages by id, and one accent colour per topic,
 // shared by the page stylesheet and the pictures so both read as one guide.
-import { DASHBOARDS } from "../../src/generated/dashboards-data.ts";
 import { CUSTOM_PAGES, type Span } from "../../src/generated/pages-data.ts";
 
 export interface TopicStyle {
@@ -90,8 +89,3 @@ export const GUIDE_PAGES: ReadonlyMap<string, GuidePage> = new Map(
     rows.map(([id, title, span, imageMs]) => [id, { id, title, topic, span, imageMs }] as const),
   ),
 );
-
-/** The route of a topic's dashboard, for "back to the topic" links. */
-export function dashboardIdOf(topic: string): string | null {
-  return DASHBOARDS.find((row) => row.title === topic)?.id ?? null;
-}

@@ -1,7 +1,6 @@
-import type { DashboardPageConfig } from "../../../src/app/pages.ts";
+import type { DashboardPageConfig, NativeAdCard } from "../../../src/app/pages.ts";
 import { lazy, record } from "../../../src/app/record.ts";
 import type { RouteEntry } from "../../../src/app/routes.ts";
-import type { NativeAdCard } from "../../../src/app/tiles.ts";
 import { tessivane } from "../../../src/generated/index.ts";
 import { customPage, dashboardPage, entry, fixtureDefinition } from "./fixture.ts";
 

@@ -1,6 +1,6 @@
+import type { DashboardButton } from "../../../src/app/pages.ts";
 import { lazy, record } from "../../../src/app/record.ts";
 import type { ThemeRecord } from "../../../src/app/theme-records.ts";
-import type { DashboardButton } from "../../../src/app/tiles.ts";
 import { tessivane } from "../../../src/generated/index.ts";
 import { customPage, dashboardPage, entry, fixtureDefinition } from "./fixture.ts";
 

@@ -6,7 +6,7 @@ import type { DayCount, NetworkDayCount, RefusalCount } from "../store/events.ts
 
 type Markup = HtmlEscapedString | Promise<HtmlEscapedString>;
 
-export function layout(title: string, body: Markup, csrfToken?: string): Markup {
+function layout(title: string, body: Markup, csrfToken?: string): Markup {
   return html`<!doctype html>
 <html lang="en">
 <head>

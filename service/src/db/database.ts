@@ -2,7 +2,7 @@ import { PGlite } from "@electric-sql/pglite";
 import pg from "pg";
 
 /** A value bound to a "$n" placeholder; SQL text never carries outside input. */
-export type SqlValue = string | number | boolean | null;
+type SqlValue = string | number | boolean | null;
 
 /** The one shape the service talks to: PGlite in a folder, or a Postgres server. */
 export interface Database {
@@ -14,7 +14,7 @@ export interface Database {
   close(): Promise<void>;
 }
 
-export type Transaction = Pick<Database, "query" | "exec">;
+type Transaction = Pick<Database, "query" | "exec">;
 
 export interface DatabaseOptions {
   /** A Postgres server's address; without it the embedded database is used. */

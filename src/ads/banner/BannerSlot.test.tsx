@@ -6,9 +6,9 @@ import { buildAppConfig } from "../../app/app-config.ts";
 import type { CustomPageConfig } from "../../app/pages.ts";
 import { tessivane } from "../../generated/index.ts";
 import type { AppLovinAdViewOptions } from "../../platform/ads/applovin-views.ts";
-import { fakeNetworks } from "../../platform/ads/fake-networks.ts";
 import type { AdMobBannerOptions, MetaBannerOptions } from "../../platform/ads/index.ts";
-import { recordingLogger } from "../../platform/logger.ts";
+import { fakeNetworks } from "../../testing/ad-networks.ts";
+import { recordingLogger } from "../../testing/fakes.ts";
 import {
   AdMobBannerUnit,
   AppLovinBannerUnit,
@@ -50,7 +50,7 @@ function slot(units: BannerAdUnit[]) {
     networks: fakes.networks,
     logger,
     win: window,
-    parts: {} as AdViewServices["parts"],
+    shellViews: {} as AdViewServices["shellViews"],
   } satisfies AdViewServices;
   const build = () =>
     act(() => {

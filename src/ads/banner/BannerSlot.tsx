@@ -19,7 +19,7 @@ import "./banner.css";
  * The view of the unit's network. It is handed this build's notifier: a view whose props are
  * unchanged would not be built again with the slot.
  */
-export function buildBannerView(
+function buildBannerView(
   unit: BannerAdUnit,
   services: AdViewServices,
   notifier: BannerLayoutNotifier,

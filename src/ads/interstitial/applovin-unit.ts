@@ -2,7 +2,7 @@ import type { AppLovinInterstitialListener } from "../../platform/ads/index.ts";
 import { InterstitialAdUnit, type InterstitialServices } from "./interstitial-unit.ts";
 
 /** The retry delay after the n-th failed load in a row: 2, 4, 8, 16, 32, then 64 seconds. */
-export function retryDelaySeconds(attempt: number): number {
+function retryDelaySeconds(attempt: number): number {
   return 2 ** Math.min(6, attempt);
 }
 

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { PageConfig } from "../../app/pages.ts";
-import { page, schedulerRig } from "../test-support/scheduler-rig.ts";
+import { page, schedulerRig } from "../../testing/scheduler-rig.ts";
 
 const PAGES: readonly PageConfig[] = [
   page("/all"),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { FakeAdMobAd } from "../../platform/ads/fake-networks.ts";
-import { page, schedulerRig } from "../test-support/scheduler-rig.ts";
+import type { FakeAdMobAd } from "../../testing/ad-networks.ts";
+import { page, schedulerRig } from "../../testing/scheduler-rig.ts";
 
 const A = page("/a");
 const B = page("/b");

@@ -1,5 +1,5 @@
 import type {
-  EventServiceClient,
+  AdEventService,
   EventServiceFactory,
   ImpressionNetwork,
   IntervalSetter,
@@ -45,7 +45,7 @@ export class InterstitialScheduler implements NavigationListener, IntervalSetter
    */
   private onScreen = false;
   private readonly now: () => number;
-  private readonly eventService: EventServiceClient;
+  private readonly eventService: AdEventService;
 
   constructor(options: SchedulerOptions) {
     this.now = options.now;

@@ -1,13 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { NativeAdColors } from "../../app/native-content.ts";
-import type { AdMobViewAd } from "../../platform/ads/index.ts";
+import { type AdMobViewAd, NATIVE_FACTORY_ID } from "../../platform/ads/index.ts";
+import { onNextFrame } from "../../platform/phases.ts";
 import type { AdMobNativeUnit } from "../native-units.ts";
 import type { AdViewServices } from "../view-services.ts";
-import { afterNextFrame } from "./next-frame.ts";
 import { nativeStyleMap } from "./style-map.ts";
-
-/** The id under which the platform side registers the factory that draws the app's native ads. */
-export const NATIVE_FACTORY_ID = "corvaneNativeAd";
 
 export interface NativeViewProps<U> {
   readonly unit: U;
@@ -31,7 +28,7 @@ export function AdMobNativeView(props: NativeViewProps<AdMobNativeUnit>) {
 
   useEffect(() => {
     const { unit, services } = latest.current;
-    const cancel = afterNextFrame(services.win, () => {
+    const cancel = onNextFrame(services.win, () => {
       const ad = services.networks.admob.createNativeAd({
         adUnitId: unit.unitId,
         factoryId: NATIVE_FACTORY_ID,

@@ -3,11 +3,11 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NativeAdColors } from "../../app/native-content.ts";
-import type { SharedViews } from "../../app/view-parts.ts";
+import type { ShellViews } from "../../app/shell-views.ts";
 import { tessivane } from "../../generated/index.ts";
-import { fakeNetworks } from "../../platform/ads/fake-networks.ts";
 import type { AdMobNativeAdOptions, MetaNativeOptions } from "../../platform/ads/index.ts";
-import { recordingLogger } from "../../platform/logger.ts";
+import { fakeNetworks } from "../../testing/ad-networks.ts";
+import { recordingLogger } from "../../testing/fakes.ts";
 import { AdMobNativeUnit, FacebookNativeUnit, type NativeAdUnit } from "../native-units.ts";
 import { NativeAdSlot } from "./NativeAdSlot.tsx";
 import { nativeStyleMap } from "./style-map.ts";
@@ -16,7 +16,7 @@ const admob = new AdMobNativeUnit("ca-app-pub-0000000000000000/0000000002");
 const meta = new FacebookNativeUnit("100000000000001_200000000000002");
 const colors: NativeAdColors = { colorScheme: tessivane.theme().colorScheme, cardColor: null };
 /** Stand-ins for the shell's views, which the wiring hands in. */
-const parts: SharedViews = {
+const shellViews: ShellViews = {
   Icon: ({ icon }) => <span data-glyph={icon.codePoint.toString(16)} />,
   Spinner: ({ label }) => <span role="progressbar" aria-label={label} />,
 };
@@ -42,7 +42,7 @@ afterEach(() => {
 
 function slot(cardColors: NativeAdColors = colors) {
   const fakes = fakeNetworks();
-  const services = { networks: fakes.networks, logger: recordingLogger(), win: window, parts };
+  const services = { networks: fakes.networks, logger: recordingLogger(), win: window, shellViews };
   const cardFailed = vi.fn();
   const build = (unit: NativeAdUnit) =>
     act(() => {

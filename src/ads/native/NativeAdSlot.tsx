@@ -9,7 +9,7 @@ import { FacebookNativeView } from "./FacebookNativeView.tsx";
 import "./native.css";
 
 /** The unit's ad view: the same kind on a rebuild keeps its view and its ad. */
-export function nativeViewFactory(
+function nativeViewFactory(
   unit: NativeAdUnit,
   common: { readonly colors: NativeAdColors; readonly services: AdViewServices },
 ): (onFailed: () => void, onLoaded: (unit: NativeAdUnit) => void) => VNode {
@@ -55,7 +55,7 @@ export function NativeAdSlot({
     cardTold.current = true;
     latestCardFailed.current();
   }, [state.failed]);
-  const { Icon, Spinner } = services.parts;
+  const { Icon, Spinner } = services.shellViews;
   return (
     <div class="native-slot">
       {nativeViewFactory(unit, { colors, services })(onFailed, onLoaded)}

@@ -1,9 +1,9 @@
-import { lazyPart } from "../../shell/lazy-view.tsx";
+import { lazyComponent } from "../../shell/lazy-component.tsx";
 import type { GamificationNotifier } from "./notifier.ts";
 import { overlayContent } from "./overlay-decision.ts";
 
 /** The prompt's views load when a prompt is first shown. */
-const promptView = lazyPart(
+const promptView = lazyComponent(
   () => import("./PromptView.tsx"),
   (m) => m.PromptView,
 );

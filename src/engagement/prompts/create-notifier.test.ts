@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpResponse } from "../../platform/http.ts";
-import { recordingLogger } from "../../platform/logger.ts";
+import { recordingLogger } from "../../testing/fakes.ts";
 import { createGamificationNotifier, type PromptWiring } from "./create-notifier.ts";
 import { BANNER_DOCUMENT } from "./local-source.ts";
 import { REFRESH_PERIOD_MS } from "./notifier.ts";

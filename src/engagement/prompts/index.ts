@@ -1,3 +1,2 @@
-// Loaded on its own, off the first screen: the entry point imports it once the first screen is done.
-export type { GamificationConfig, GamificationState } from "./config.ts";
-export { type PromptOptions, startPrompts } from "./start-prompts.tsx";
+// Loaded on its own, off the first screen: the engagement feature imports it once the start has settled.
+export { startPrompts } from "./start-prompts.tsx";

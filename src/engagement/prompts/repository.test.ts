@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { HttpResponse, RequestOptions } from "../../platform/http.ts";
-import { recordingLogger } from "../../platform/logger.ts";
+import { recordingLogger } from "../../testing/fakes.ts";
 import { BANNER_DOCUMENT, ICON_DOCUMENT, LocalPromptSource } from "./local-source.ts";
 import { type PromptClient, remotePromptClient } from "./prompt-client.ts";
 import { GamificationRepository } from "./repository.ts";

@@ -5,7 +5,7 @@ import { isJsonObject, parseGamificationConfig } from "./parse-config.ts";
 import type { PromptClient } from "./prompt-client.ts";
 import { PromptConfigError } from "./prompt-config-error.ts";
 
-export const CONFIG_PATH = "/gamification_banner";
+const CONFIG_PATH = "/gamification_banner";
 
 export interface GamificationRepositoryOptions {
   /** The app's package identifier (`appId`). */

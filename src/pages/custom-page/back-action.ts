@@ -2,7 +2,7 @@ import type { WebViewHandle } from "../../platform/webview/index.ts";
 import type { BackDecision } from "../../shell/navigator/navigator.ts";
 
 /** Searched in the current address: behind the error document lies the address that failed. */
-export const ERROR_MARKER = "pavroke_sys_corvane_error_page";
+const ERROR_MARKER = "pavroke_sys_corvane_error_page";
 
 /** Walks the document history before the page may close; recomputed on every press. */
 export async function backAction(controller: WebViewHandle | null): Promise<BackDecision> {

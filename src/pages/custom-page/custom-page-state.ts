@@ -1,5 +1,4 @@
 import { createContext } from "preact";
-import { useContext } from "preact/hooks";
 import { PullToRefresh, type WebViewHandle } from "../../platform/webview/index.ts";
 
 /** The holder of one custom page on screen; it lives as long as the view. */
@@ -29,9 +28,3 @@ export class CustomPageState {
 }
 
 export const CustomPageContext = createContext<CustomPageState | null>(null);
-
-export function useCustomPageState(): CustomPageState {
-  const state = useContext(CustomPageContext);
-  if (!state) throw new Error("useCustomPageState outside a custom page");
-  return state;
-}

@@ -1,4 +1,4 @@
-import type { DashboardButton } from "../../app/tiles.ts";
+import type { DashboardButton } from "../../app/pages.ts";
 import { fontCatalogueFor } from "../../platform/fonts.ts";
 import { useServices } from "../../shell/context.ts";
 import { PackagedPicture } from "../../shell/picture/PackagedPicture.tsx";

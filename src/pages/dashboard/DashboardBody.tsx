@@ -30,7 +30,7 @@ export function DashboardBody({ page }: { page: DashboardPageConfig }) {
   }
   // The app bar is the header of a nested scroll view: it scrolls away with the grid (or with the
   // search results) and comes back at their top.
-  const results = slots.searchResults?.(page, search, "sliver");
+  const results = slots.searchResults?.(page, search, "dashboard");
   return (
     <div class="dashboard-body">
       <NestedScrollView header={<AppBar page={page} />}>

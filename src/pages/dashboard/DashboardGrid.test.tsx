@@ -6,10 +6,10 @@ import type { NativeContentFor } from "../../app/native-content.ts";
 import type { DashboardPageConfig } from "../../app/pages.ts";
 import { tessivane } from "../../generated/index.ts";
 import { type AppServices, ServicesContext } from "../../shell/context.ts";
+import { FrameSlotsContext } from "../../shell/frame/slots.ts";
 import { PageNavigator } from "../../shell/page-navigator.ts";
 import { ThemeContext, themeOf } from "../../shell/theme/context.ts";
 import { DashboardGrid } from "./DashboardGrid.tsx";
-import { NativeContentContext } from "./native-content.ts";
 import { resolveTiles } from "./resolve-tiles.ts";
 import { TILE_REMOVAL_NOTICE } from "./tile-removal.ts";
 
@@ -50,13 +50,13 @@ function show(page: DashboardPageConfig, nativeContentFor: NativeContentFor) {
     render(
       <ServicesContext.Provider value={services}>
         <ThemeContext.Provider value={themeOf(tessivane.theme(), { resolve: (family) => family })}>
-          <NativeContentContext.Provider value={nativeContentFor}>
+          <FrameSlotsContext.Provider value={{ nativeContent: nativeContentFor }}>
             <DashboardGrid
               key={Math.random()}
               columns={page.columns}
               tiles={resolveTiles(page, services.config)}
             />
-          </NativeContentContext.Provider>
+          </FrameSlotsContext.Provider>
         </ThemeContext.Provider>
       </ServicesContext.Provider>,
       container,

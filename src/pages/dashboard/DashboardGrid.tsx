@@ -1,9 +1,9 @@
 import type { RefObject } from "preact";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import type { Tile } from "../../app/tiles.ts";
+import type { Tile } from "../../app/pages.ts";
 import { ButtonTile } from "./ButtonTile.tsx";
 import { identityKey } from "./identity.ts";
-import { NativeAdCard } from "./NativeAdCard.tsx";
+import { NativeAdCardView } from "./NativeAdCardView.tsx";
 import { type Placement, packTiles, shownColumns } from "./packing.ts";
 import { gridTiles, TILE_REMOVAL_NOTICE, type TileRemovalNotice, withoutTile } from "./tile-removal.ts";
 import "./dashboard-grid.css";
@@ -72,7 +72,7 @@ export function DashboardGrid({ columns, tiles }: { columns: number; tiles: read
               height: percent(place.rowSpan, rows),
             }}
           >
-            {tile.kind === "button" ? <ButtonTile button={tile} /> : <NativeAdCard card={tile} />}
+            {tile.kind === "button" ? <ButtonTile button={tile} /> : <NativeAdCardView card={tile} />}
           </div>
         );
       })}

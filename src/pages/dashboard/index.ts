@@ -1,3 +1,1 @@
-export { BottomBarView } from "./BottomBarView.tsx";
-export { DashboardBody } from "./DashboardBody.tsx";
-export { NativeContentContext } from "./native-content.ts";
+export { dashboards } from "./feature.tsx";

@@ -1,4 +1,4 @@
-import type { TileSpan } from "../../app/tiles.ts";
+import type { TileSpan } from "../../app/pages.ts";
 
 /** Where a tile sits, in cells: `row` and `rowSpan` may be fractional. */
 export interface Placement {
@@ -45,7 +45,7 @@ export function packTiles(spans: readonly TileSpan[], columns: number): Packing 
 }
 
 /** The narrowest grid that keeps the definition's columns: the width of the smallest phones. */
-export const NARROWEST_GRID_PX = 320;
+const NARROWEST_GRID_PX = 320;
 
 /**
  * The columns a grid of this width shows: the definition's down to the narrowest phone's width,

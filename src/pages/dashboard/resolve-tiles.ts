@@ -1,7 +1,6 @@
 import type { AppConfig } from "../../app/app-config.ts";
 import { findEntry } from "../../app/lookup.ts";
-import type { DashboardPageConfig } from "../../app/pages.ts";
-import type { Tile } from "../../app/tiles.ts";
+import type { DashboardPageConfig, Tile } from "../../app/pages.ts";
 
 /** The dashboard's tiles, resolved once per dashboard and process, then taken from the cache. */
 export function resolveTiles(

@@ -1,5 +1,5 @@
 /** How far content follows a pull of `distance` past the edge of a viewport `extent` long. */
-export function rubberBand(distance: number, extent: number): number {
+function rubberBand(distance: number, extent: number): number {
   const stretch = 0.55;
   const magnitude = (1 - 1 / ((Math.abs(distance) * stretch) / extent + 1)) * extent;
   return Math.sign(distance) * magnitude;

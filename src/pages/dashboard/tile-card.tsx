@@ -1,6 +1,6 @@
 import type { ComponentChildren, JSX, Ref } from "preact";
+import type { EdgeInsets, TileShape } from "../../app/pages.ts";
 import type { Argb } from "../../app/theme-records.ts";
-import type { EdgeInsets, TileShape } from "../../app/tiles.ts";
 import { cssColor } from "../../shell/theme/color.ts";
 import "./tile-card.css";
 

@@ -1,5 +1,5 @@
-import type { Tile, TileSpan } from "../../app/tiles.ts";
-import { tileSpan } from "../../app/tiles.ts";
+import type { Tile, TileSpan } from "../../app/pages.ts";
+import { tileSpan } from "../../app/pages.ts";
 
 /** The DOM event that carries a tile up to its grid, asking it to drop the tile. */
 export const TILE_REMOVAL_NOTICE = "tileremovalnotice";

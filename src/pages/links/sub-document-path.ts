@@ -1,5 +1,5 @@
 /** Folder of the generated assets; sub-document paths start with it. */
-export const ASSETS_FOLDER = "downloaded_assets";
+const ASSETS_FOLDER = "downloaded_assets";
 
 const MAX_DECODES = 4;
 

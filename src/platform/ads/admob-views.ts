@@ -1,7 +1,10 @@
 /** The AdMob banner and native ad calls the ad views use, shaped like the network's own SDK. */
 import type { AdMobError, AdMobRequest, AdMobResponseInfo } from "./admob.ts";
 
-export interface AdMobAdSize {
+/** The id under which the platform side registers the factory that draws the app's native ads. */
+export const NATIVE_FACTORY_ID = "corvaneNativeAd";
+
+interface AdMobAdSize {
   readonly width: number;
   readonly height: number;
 }
@@ -20,7 +23,7 @@ export interface AdMobViewAd {
   toString(): string;
 }
 
-export interface AdMobBannerListener {
+interface AdMobBannerListener {
   onAdLoaded(ad: AdMobViewAd): void;
   onAdFailedToLoad(ad: AdMobViewAd, error: AdMobError): void;
   onAdImpression(ad: AdMobViewAd): void;
@@ -36,7 +39,7 @@ export interface AdMobBannerOptions {
 /** The custom options a native ad factory reads: key → option map. */
 export type AdMobNativeOptions = Readonly<Record<string, Readonly<Record<string, string | number>>>>;
 
-export interface AdMobNativeListener {
+interface AdMobNativeListener {
   onAdLoaded(ad: AdMobViewAd): void;
   onAdFailedToLoad(ad: AdMobViewAd, error: AdMobError): void;
 }

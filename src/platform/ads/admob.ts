@@ -1,7 +1,6 @@
 /** The AdMob calls and events the ad code uses, shaped like the network's own SDK. */
-import type { AdMobAdViews } from "./admob-views.ts";
 
-export interface AdMobAdapterStatus {
+interface AdMobAdapterStatus {
   readonly state: "ready" | "notReady";
   readonly description: string;
 }
@@ -46,7 +45,8 @@ export interface AdMobLoadCallbacks {
   onAdFailedToLoad(error: AdMobError): void;
 }
 
-export interface AdMobNetwork extends AdMobAdViews {
+/** The SDK's calls beside its views: its start and interstitials. */
+export interface AdMobSdkCalls {
   initialize(): Promise<AdMobInitializationStatus>;
   loadInterstitial(unitId: string, request: AdMobRequest, callbacks: AdMobLoadCallbacks): void;
 }

@@ -2,7 +2,7 @@
 import type { AppLovinAd, AppLovinError } from "./applovin.ts";
 import type { AdView } from "./meta-views.ts";
 
-export interface AppLovinAdViewListener {
+interface AppLovinAdViewListener {
   onAdLoaded(ad: AppLovinAd): void;
   onAdLoadFailed(adUnitId: string, error: AppLovinError): void;
   onAdClicked(ad: AppLovinAd): void;

@@ -1,5 +1,4 @@
 /** The AppLovin MAX calls and events the ad code uses, shaped like the network's own SDK. */
-import type { AppLovinAdViews } from "./applovin-views.ts";
 
 /** Configuration key → value, as the SDK answers its start. */
 export type AppLovinConfiguration = Readonly<Record<string, unknown>>;
@@ -25,7 +24,8 @@ export interface AppLovinInterstitialListener {
   onAdHidden(ad: AppLovinAd): void;
 }
 
-export interface AppLovinNetwork extends AppLovinAdViews {
+/** The SDK's calls beside its views: its start and interstitials. */
+export interface AppLovinSdkCalls {
   /** Starts the SDK; the answer may be absent. */
   initialize(sdkKey: string): Promise<AppLovinConfiguration | null>;
   /** Replaces the interstitial listener: the last one installed wins. */

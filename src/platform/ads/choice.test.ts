@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { fakeNetworks } from "./fake-networks.ts";
+import { fakeNetworks } from "../../testing/ad-networks.ts";
 import { type AdNetworks, type AdShell, adNetworksLoader, adShellOf, createAdNetworks } from "./index.ts";
 
 const noWindow = {} as Window;

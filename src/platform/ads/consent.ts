@@ -4,7 +4,7 @@
 export type ConsentStatus = "unknown" | "required" | "not-required" | "obtained";
 
 /** What a consent-information update asks for; the start-up sends the defaults. */
-export interface ConsentRequestParameters {
+interface ConsentRequestParameters {
   /** Pretend to be in this region, for testing. */
   readonly debugGeography?: "eea" | "not-eea";
   readonly testDeviceIds?: readonly string[];

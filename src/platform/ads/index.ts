@@ -1,47 +1,26 @@
 import { deploymentSettings } from "../deployment-settings.ts";
-import type { AdMobNetwork } from "./admob.ts";
-import type { AdMobAdViews } from "./admob-views.ts";
-import type { AppLovinInterstitialListener, AppLovinNetwork } from "./applovin.ts";
-import type { AdMobConsent } from "./consent.ts";
+import { afterPageLoad } from "../phases.ts";
+import type { AdMobSdkCalls } from "./admob.ts";
+import type { AppLovinInterstitialListener } from "./applovin.ts";
 import { lazyConsent } from "./lazy-consent.ts";
 import { lazyAdViews } from "./lazy-views.ts";
-import type { MetaNetwork } from "./meta.ts";
+import { type AdNetworks, unavailable } from "./networks.ts";
 import { type NetworkStarts, sandboxStarts, unavailableStarts } from "./starts.ts";
 import { interceptBack } from "./system-back.ts";
 
 export type * from "./admob.ts";
 export type * from "./admob-views.ts";
+export { NATIVE_FACTORY_ID } from "./admob-views.ts";
 export type * from "./applovin.ts";
 export type * from "./applovin-views.ts";
 export type * from "./consent.ts";
 export type * from "./meta.ts";
 export type * from "./meta-views.ts";
-
-/** The three ad networks, behind the calls the ad code uses; it never learns which build serves them. */
-export interface AdNetworks {
-  readonly admob: AdMobNetwork;
-  readonly meta: MetaNetwork;
-  readonly appLovin: AppLovinNetwork;
-  readonly consent: AdMobConsent;
-}
+export { type AdNetworks, NETWORK_UNAVAILABLE } from "./networks.ts";
 
 /** Which implementation serves the networks: "sandbox" unless the build says otherwise. */
 export function adNetworksSetting(): string {
   return deploymentSettings().adNetworks ?? "sandbox";
-}
-
-/** The code of a request that failed because the network's code could not be loaded. */
-export const NETWORK_UNAVAILABLE = -1;
-
-/** Resolves once the page has loaded and the frame after it has been drawn. */
-function afterFirstFrame(win: Window): Promise<void> {
-  return new Promise((resolve) => {
-    // A callback of the second frame runs once the first one has been painted.
-    const next = () =>
-      win.requestAnimationFrame(() => win.requestAnimationFrame(() => win.setTimeout(resolve)));
-    if (win.document.readyState === "complete") next();
-    else win.addEventListener("load", next, { once: true });
-  });
 }
 
 /**
@@ -97,7 +76,7 @@ export function adNetworksLoader(
   win: Window,
   shell: AdShell,
   sandbox: () => Promise<AdNetworks> = sandboxLoader(win),
-  bridge: () => Promise<Omit<AdNetworks["admob"], keyof AdMobAdViews>> = nativeAdMobLoader,
+  bridge: () => Promise<AdMobSdkCalls> = nativeAdMobLoader,
 ): () => Promise<AdNetworks> {
   if (!shell.isNative || shell.adMobAppId === "") return sandbox;
   // The sandbox waits for the first frame; the bridge's code is fetched after it.
@@ -123,13 +102,10 @@ export function sandboxLoader(
   // Taken now, with the platform, so it hears system back before the app's history does.
   const back = interceptBack(win);
   return () =>
-    Promise.all([afterFirstFrame(win), drawn])
+    Promise.all([afterPageLoad(win), drawn])
       .then(() => import("./sandbox/index.ts"))
       .then((m) => m.createSandboxNetworks(win, back));
 }
-
-/** The failure a request answers while the networks' code cannot be loaded. */
-export const unavailable = (error: unknown) => ({ code: NETWORK_UNAVAILABLE, message: String(error) });
 
 function lazyNetworks(
   networks: () => Promise<AdNetworks>,

@@ -1,5 +1,5 @@
 import type { AdMobConsent } from "./consent.ts";
-import { type AdNetworks, unavailable } from "./index.ts";
+import { type AdNetworks, unavailable } from "./networks.ts";
 import type { NetworkStarts } from "./starts.ts";
 
 /**

@@ -1,7 +1,7 @@
 import type { AdMobAdViews, AdMobViewAd } from "./admob-views.ts";
 import type { AppLovinAdViews } from "./applovin-views.ts";
-import type { AdNetworks } from "./index.ts";
 import type { AdView, MetaAdViews } from "./meta-views.ts";
+import type { AdNetworks } from "./networks.ts";
 
 type Unavailable = (error: unknown) => { code: number; message: string };
 
@@ -48,7 +48,7 @@ function lazyAdMobAd(
 }
 
 /** A view whose network code may not have arrived: it is created when it is placed. */
-function lazyView(
+function lazyAdView(
   networks: () => Promise<AdNetworks>,
   create: (n: AdNetworks) => AdView,
   failed: (error: unknown) => void,
@@ -116,13 +116,13 @@ export function lazyAdViews(networks: () => Promise<AdNetworks>, unavailable: Un
   };
   const meta: MetaAdViews = {
     createBannerView: (options) =>
-      lazyView(
+      lazyAdView(
         networks,
         (n) => n.meta.createBannerView(options),
         (error) => options.listener("error", unavailable(error)),
       ),
     createNativeView: (options) =>
-      lazyView(
+      lazyAdView(
         networks,
         (n) => n.meta.createNativeView(options),
         (error) => options.listener("error", unavailable(error)),
@@ -130,7 +130,7 @@ export function lazyAdViews(networks: () => Promise<AdNetworks>, unavailable: Un
   };
   const appLovin: AppLovinAdViews = {
     createAdView: (options) =>
-      lazyView(
+      lazyAdView(
         networks,
         (n) => n.appLovin.createAdView(options),
         (error) => options.listener.onAdLoadFailed(options.adUnitId, unavailable(error)),

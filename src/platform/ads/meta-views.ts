@@ -1,8 +1,8 @@
 /** The Meta Audience Network banner and native views, shaped like the network's own SDK views. */
 /** What a banner or native view's listener is told. */
-export type MetaAdViewEvent = "error" | "loaded" | "clicked" | "loggingImpression" | "mediaDownloaded";
+type MetaAdViewEvent = "error" | "loaded" | "clicked" | "loggingImpression" | "mediaDownloaded";
 
-export type MetaAdViewListener = (event: MetaAdViewEvent, value: unknown) => void;
+type MetaAdViewListener = (event: MetaAdViewEvent, value: unknown) => void;
 
 /** A view the SDK loads and draws itself once placed in the view tree. */
 export interface AdView {

@@ -2,7 +2,7 @@
  * App definitions number "MaterialIcons" glyphs in their own way, which is not the packaged font's
  * numbering; the font draws its glyphs by name (ligatures), so this one table maps between them.
  */
-export const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
+const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
   [0xe092, "arrow_back"],
   [0xe093, "arrow_back_ios"],
   [0xe139, "cancel"],

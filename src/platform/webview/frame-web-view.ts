@@ -28,7 +28,7 @@ import { FILE_PREFIX, packagedPath, toAddress, toFrameUrl } from "./site.ts";
 import type { ScriptHandlerCallback, WebViewController, WebViewOptions, WebViewSource } from "./webview.ts";
 
 /** The progress reported when a load starts; the frame tells nothing finer before `load`. */
-export const PROGRESS_START = 10;
+const PROGRESS_START = 10;
 
 export interface FrameWebViewOptions extends WebViewOptions, LoadCheck {}
 

@@ -6,10 +6,10 @@ import { LoadErrorCode } from "./webview.ts";
 /** A load error as the web view reports it. */
 export type Failure = readonly [code: number, message: string];
 
-export const UNKNOWN_SCHEME: Failure = [LoadErrorCode.unknownScheme, "net::ERR_UNKNOWN_URL_SCHEME"];
+const UNKNOWN_SCHEME: Failure = [LoadErrorCode.unknownScheme, "net::ERR_UNKNOWN_URL_SCHEME"];
 export const FILE_NOT_FOUND: Failure = [LoadErrorCode.fileNotFound, "net::ERR_FILE_NOT_FOUND"];
 export const UNREACHABLE: Failure = [LoadErrorCode.unreachable, "net::ERR_ADDRESS_UNREACHABLE"];
-export const REFUSED: Failure = [LoadErrorCode.refused, "net::ERR_BLOCKED_BY_CLIENT"];
+const REFUSED: Failure = [LoadErrorCode.refused, "net::ERR_BLOCKED_BY_CLIENT"];
 
 export interface LoadCheck {
   readonly assets: PackagedAssets;

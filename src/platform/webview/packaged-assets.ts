@@ -8,9 +8,9 @@ export interface PackagedAssets {
   readText(path: string): Promise<string>;
 }
 
-export const MANIFEST_PATH = "asset-manifest.json";
+const MANIFEST_PATH = "asset-manifest.json";
 
-export function createPackagedAssets(root: string, fetcher: typeof fetch): PackagedAssets {
+function createPackagedAssets(root: string, fetcher: typeof fetch): PackagedAssets {
   let manifest: Promise<ReadonlySet<string> | null> | null = null;
   const texts = new Map<string, Promise<string>>();
   const listed = () => {

@@ -3,7 +3,7 @@ import { signal } from "@preact/signals";
 export type RefreshState = "idle" | "pulling" | "running";
 
 /** The indicator's distance (px) past which a release refreshes, and how far it can be pulled. */
-export const REFRESH_THRESHOLD = 64;
+const REFRESH_THRESHOLD = 64;
 const MAX_DISTANCE = 96;
 /** The indicator follows the finger at half its speed. */
 const DRAG_RATE = 0.5;

@@ -27,7 +27,7 @@ export function drawerController(menu: DrawerMenu): DrawerController {
 export const DRAWER_WIDTH = 304;
 
 /** Where a released drag settles: a fling decides by its direction, else the nearer end. */
-export function settleDrag(position: number, velocityPxPerS: number): "open" | "closed" {
+function settleDrag(position: number, velocityPxPerS: number): "open" | "closed" {
   const FLING = 365;
   if (Math.abs(velocityPxPerS) >= FLING) return velocityPxPerS > 0 ? "open" : "closed";
   return position >= 0.5 ? "open" : "closed";

@@ -1,13 +1,13 @@
 import { useEffect } from "preact/hooks";
 import type { AppServices } from "../context.ts";
 import { PageFailure } from "../frame/PageFailure.tsx";
-import { lazyPart } from "../lazy-view.tsx";
+import { lazyComponent } from "../lazy-component.tsx";
 import type { Theme } from "../theme/theme.ts";
 import { drawerController, releaseDrag } from "./controller.ts";
 import { followHorizontalSwipe, fromStartEdge } from "./swipe.ts";
 
 /** The drawer's views load on its first opening, or before it through `preloadDrawer`. */
-const drawerRoute = lazyPart(
+const drawerRoute = lazyComponent(
   () => import("./DrawerRoute.tsx"),
   (m) => m.DrawerRoute,
 );

@@ -3,7 +3,7 @@ import { DRAWER_WIDTH } from "./controller.ts";
 /** Movement before a touch counts as a horizontal drag, in px. */
 const TOUCH_SLOP = 8;
 
-export interface HorizontalDrag {
+interface HorizontalDrag {
   /** The drag began: it moved horizontally past the slop. */
   start(): void;
   /** Openness change since the start, in drawer widths, positive towards open. */
@@ -89,7 +89,7 @@ export function followHorizontalSwipe(el: HTMLElement, options: SwipeOptions): (
 }
 
 /** Width of the strip along the start edge where a swipe opens the drawer. */
-export const EDGE_DRAG_WIDTH = 20;
+const EDGE_DRAG_WIDTH = 20;
 
 export const fromStartEdge = (x: number, width: number, rtl: boolean) =>
   rtl ? x >= width - EDGE_DRAG_WIDTH : x <= EDGE_DRAG_WIDTH;

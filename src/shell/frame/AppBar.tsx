@@ -1,7 +1,6 @@
 import { useContext, useEffect } from "preact/hooks";
 import type { PageConfig } from "../../app/pages.ts";
 import { RouteContext, useServices } from "../context.ts";
-import { openDrawer } from "../drawer/open.tsx";
 import { isOpaque } from "../theme/color.ts";
 import { useTheme } from "../theme/context.ts";
 import { Icon, materialIcon } from "../theme/Icon.tsx";
@@ -61,7 +60,7 @@ export function AppBar({ page }: { page: AppBarPage }) {
             class="app-bar__button app-bar__leading"
             aria-label="Open navigation menu"
             title="Open navigation menu"
-            onClick={() => openDrawer(services, theme)}
+            onClick={() => services.openDrawer(theme)}
           >
             <Icon icon={MENU} />
           </button>

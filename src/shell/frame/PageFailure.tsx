@@ -12,7 +12,7 @@ import { AppBar } from "./AppBar.tsx";
 import { NO_SEARCH, SearchStateContext } from "./search-state.ts";
 import "./page-failure.css";
 
-export const PAGE_FAILURE_MESSAGE = "This page could not be shown";
+const PAGE_FAILURE_MESSAGE = "This page could not be shown";
 
 /**
  * The page's own theme when it builds and the page shows a header; else the app's (the page's

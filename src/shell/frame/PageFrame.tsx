@@ -15,7 +15,7 @@ function HeaderAndContent({ page, children }: { page: PageConfig; children: Comp
       <SearchCrossFade
         search={search}
         content={children}
-        results={slots.searchResults?.(page, search, "list")}
+        results={slots.searchResults?.(page, search, "page")}
       />
     </div>
   );

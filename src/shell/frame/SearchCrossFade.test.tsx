@@ -3,16 +3,15 @@ import { signal } from "@preact/signals";
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
-import type { PageSearchState } from "../../app/search.ts";
+import type { PageSearchHolders, PageSearchState } from "../../app/search.ts";
 import { SearchCrossFade } from "./SearchCrossFade.tsx";
-import type { SearchState } from "./search-state.ts";
 
 const host = document.createElement("div");
 afterEach(() => render(null, host));
 
 function mount() {
   const state = signal<PageSearchState>({ kind: "SearchIdle" });
-  const search: SearchState = {
+  const search: PageSearchHolders = {
     mode: signal("SearchOpen"),
     state,
     openSearch: () => {},

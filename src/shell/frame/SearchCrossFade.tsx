@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
-import { type SearchState, showsResults } from "./search-state.ts";
+import type { PageSearchHolders } from "../../app/search.ts";
+import { showsResults } from "./search-state.ts";
 
 /**
  * The page's content while its search is idle, the search results place otherwise: a 200 ms linear
@@ -10,7 +11,7 @@ export function SearchCrossFade({
   content,
   results,
 }: {
-  search: SearchState;
+  search: PageSearchHolders;
   content: ComponentChildren;
   results: ComponentChildren;
 }) {

@@ -3,7 +3,7 @@ import type { PageConfig } from "../../app/pages.ts";
 import { SearchType } from "../../app/search-type.ts";
 
 /** The search glyph, in the app definition's icon numbering. */
-export const SEARCH_ICON_CODE_POINT = 0xe567;
+const SEARCH_ICON_CODE_POINT = 0xe567;
 
 /** An entry of the app bar's action list: shown as a toolbar button or as an overflow-menu entry. */
 export interface AppBarAction {

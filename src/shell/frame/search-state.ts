@@ -7,11 +7,8 @@ import { SearchType } from "../../app/search-type.ts";
 import { useServices } from "../context.ts";
 import { useFrameSlots } from "./slots.ts";
 
-/** The search of one page: made by the search feature, read by the frame. */
-export type SearchState = PageSearchHolders;
-
 /** Where no search is offered (or no search feature is wired in): always closed and idle. */
-export const NO_SEARCH: SearchState = Object.freeze({
+export const NO_SEARCH: PageSearchHolders = Object.freeze({
   mode: signal("SearchClosed" as const),
   state: signal({ kind: "SearchIdle" as const }),
   openSearch: () => {},
@@ -19,7 +16,7 @@ export const NO_SEARCH: SearchState = Object.freeze({
 });
 
 /** The page's search, made once, when its frame is first built: it lives as long as the page's view. */
-export function usePageSearch(page: PageConfig): SearchState {
+export function usePageSearch(page: PageConfig): PageSearchHolders {
   const services = useServices();
   const { createSearch } = useFrameSlots();
   const { pageNavigator, navigator } = services;
@@ -45,7 +42,7 @@ export function usePageSearch(page: PageConfig): SearchState {
  * (a custom page's document history) does so after this one and wins. When search closes and the
  * field took the focus with it, the focus goes back to the search action.
  */
-export function useSearchMode(search: SearchState, routeKey: number | null) {
+export function useSearchMode(search: PageSearchHolders, routeKey: number | null) {
   const { navigator } = useServices();
   const searchOpen = search.mode.value === "SearchOpen";
   const searchButton = useRef<HTMLButtonElement>(null);
@@ -68,11 +65,11 @@ export function useSearchMode(search: SearchState, routeKey: number | null) {
 }
 
 /** The cross-fade shows the page content while the search is idle, the results place otherwise. */
-export const showsResults = (search: SearchState) => search.state.value.kind !== "SearchIdle";
+export const showsResults = (search: PageSearchHolders) => search.state.value.kind !== "SearchIdle";
 
-export const SearchStateContext = createContext<SearchState | null>(null);
+export const SearchStateContext = createContext<PageSearchHolders | null>(null);
 
-export function useSearchState(): SearchState {
+export function useSearchState(): PageSearchHolders {
   const state = useContext(SearchStateContext);
   if (!state) throw new Error("useSearchState outside a page frame");
   return state;

@@ -10,7 +10,7 @@ import type { HistoryBinding, Navigator } from "./navigator.ts";
 import { liveNames, topName } from "./stack.ts";
 
 /** The route an address names; a malformed address names none. */
-export function routeOfHash(hash: string): string {
+function routeOfHash(hash: string): string {
   try {
     return decodeURIComponent(hash.slice(1));
   } catch {

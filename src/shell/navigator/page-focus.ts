@@ -1,3 +1,4 @@
+import { beforeNextFrame } from "../../platform/phases.ts";
 import type { Stack } from "./stack.ts";
 
 /** Frames to wait for the heading of a page whose view loads on demand. */
@@ -17,7 +18,8 @@ function focusPage(page: HTMLElement, framesLeft = HEADING_WAIT_FRAMES): void {
   const frame = page.querySelector<HTMLElement>("section.page-frame");
   const target = heading ?? (framesLeft === 0 ? (frame ?? page) : null);
   if (!target) {
-    page.ownerDocument.defaultView?.requestAnimationFrame(() => focusPage(page, framesLeft - 1));
+    const win = page.ownerDocument.defaultView;
+    if (win) beforeNextFrame(win, () => focusPage(page, framesLeft - 1));
     return;
   }
   if (!target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");

@@ -14,7 +14,7 @@ export interface Route {
 /** Named view states of a route on the stack. */
 export type RouteState = "entering" | "shown" | "covered" | "leaving";
 
-export interface StackEntry {
+interface StackEntry {
   readonly route: Route;
   readonly state: RouteState;
 }

@@ -7,6 +7,7 @@ import {
   shapePath,
 } from "../../app/picture-sources.ts";
 import { loadOnce } from "../../platform/import-afresh.ts";
+import { onNextFrame } from "../../platform/phases.ts";
 import "./packaged-picture.css";
 
 /**
@@ -28,9 +29,6 @@ const loadVariants = loadOnce(() =>
     return variants;
   }),
 );
-
-const afterNextFrame = (win: Window, then: () => void) =>
-  win.requestAnimationFrame(() => win.requestAnimationFrame(then));
 
 /** The table once it has loaded; a picture drawn before re-renders with it. */
 function useVariants(needed: boolean): PictureVariants | null {
@@ -113,7 +111,7 @@ export function PackagedPicture({
   }, []);
   const onLoad = (event: Event) => {
     if (sharp) return;
-    afterNextFrame((event.currentTarget as HTMLImageElement).ownerDocument.defaultView as Window, () => {
+    onNextFrame((event.currentTarget as HTMLImageElement).ownerDocument.defaultView as Window, () => {
       firstScreenDrawn = true;
       setSharp(true);
     });

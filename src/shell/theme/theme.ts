@@ -26,7 +26,7 @@ export interface ThemeTextStyle {
   readonly letterSpacing: number | null;
 }
 
-export type ThemeTextTheme = Readonly<Record<TextThemeSlot, ThemeTextStyle | null>>;
+type ThemeTextTheme = Readonly<Record<TextThemeSlot, ThemeTextStyle | null>>;
 
 /** The colour fields the standard material derivation takes from a colour scheme. */
 export interface SchemeColors {
@@ -43,7 +43,7 @@ export interface SchemeColors {
   readonly applyElevationOverlay: boolean;
 }
 
-export interface DividerStyle {
+interface DividerStyle {
   readonly color: Argb;
   readonly thickness: number;
   readonly indent: number;

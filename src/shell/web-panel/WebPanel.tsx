@@ -16,7 +16,7 @@ export interface ScriptHandler {
 }
 
 /** Error document of the panel, packaged with the app. */
-export const PANEL_ERROR_DOCUMENT = "assets/error_page.html";
+const PANEL_ERROR_DOCUMENT = "assets/error_page.html";
 
 export interface WebPanelProps {
   /** An absolute web address. */

@@ -1,3 +1,2 @@
-export { PANEL_ERROR_DOCUMENT, type ScriptHandler, WebPanel, type WebPanelProps } from "./WebPanel.tsx";
-export { WEB_PANEL_SETTINGS } from "./web-panel-settings.ts";
-export { type WebLoadStatus, WebPanelState } from "./web-panel-state.ts";
+export { type ScriptHandler, WebPanel } from "./WebPanel.tsx";
+export { WebPanelState } from "./web-panel-state.ts";

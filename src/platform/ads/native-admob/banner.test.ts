@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { fakeAdMobPlugin, settle } from "../../../testing/admob-plugin.ts";
 import { type BannerPlace, bottomMarginOf, type NativeBannerListener } from "./banner.ts";
-import { fakeAdMobPlugin, settle } from "./fake-plugin.ts";
 import { createNativeAdMob } from "./index.ts";
 
 const UNIT = "ca-app-pub-3940256099942544/6300978111";

@@ -20,7 +20,7 @@ export interface NativeBannerListener {
 }
 
 /** A banner drawn by the plugin over the web page; the slot keeps its own box as the placeholder. */
-export interface NativeBannerView {
+interface NativeBannerView {
   /** The slot's box moved: the banner follows (the plugin draws it anew there). */
   move(place: BannerPlace): void;
   hide(): void;

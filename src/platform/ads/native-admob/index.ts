@@ -1,17 +1,14 @@
 import { AdMob } from "@capacitor-community/admob";
-import type { AdMobNetwork } from "../admob.ts";
-import type { AdMobAdViews } from "../admob-views.ts";
+import type { AdMobSdkCalls } from "../admob.ts";
 import { type NativeBanners, nativeBanners } from "./banner.ts";
 import { nativeInterstitials } from "./interstitial.ts";
 import { type AdMobPluginCalls, startOnce } from "./plugin.ts";
-
-export type { BannerPlace, NativeBannerListener, NativeBanners, NativeBannerView } from "./banner.ts";
 
 /**
  * AdMob's start and interstitials in the native shells, through @capacitor-community/admob. Its
  * banner and native views are not joined to the port's yet: those stay the sandbox's.
  */
-export interface NativeAdMob extends Omit<AdMobNetwork, keyof AdMobAdViews> {
+export interface NativeAdMob extends AdMobSdkCalls {
   /** The banner bridge, until the port has banner calls of its own. */
   readonly banners: NativeBanners;
 }

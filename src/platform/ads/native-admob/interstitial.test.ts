@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { type FakeAdMobPlugin, fakeAdMobPlugin, settle } from "../../../testing/admob-plugin.ts";
 import type { AdMobError, AdMobInterstitialAd } from "../admob.ts";
 import { NETWORK_UNAVAILABLE } from "../index.ts";
-import { type FakeAdMobPlugin, fakeAdMobPlugin, settle } from "./fake-plugin.ts";
 import { createNativeAdMob } from "./index.ts";
 
 const UNIT = "ca-app-pub-3940256099942544/1033173712";

@@ -4,7 +4,7 @@ import type {
   AdMobFullScreenCallbacks,
   AdMobInterstitialAd,
   AdMobLoadCallbacks,
-  AdMobNetwork,
+  AdMobSdkCalls,
 } from "../admob.ts";
 import { type AdMobPluginCalls, errorOf } from "./plugin.ts";
 
@@ -81,7 +81,7 @@ class NativeInterstitial implements AdMobInterstitialAd {
 export function nativeInterstitials(
   plugin: AdMobPluginCalls,
   ready: () => Promise<void>,
-): Pick<AdMobNetwork, "loadInterstitial"> {
+): Pick<AdMobSdkCalls, "loadInterstitial"> {
   const waiting: Load[] = [];
   let inFlight: Load | null = null;
   let onScreen: NativeInterstitial | null = null;

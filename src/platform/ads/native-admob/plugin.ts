@@ -1,6 +1,6 @@
 import type { AdMobPlugin } from "@capacitor-community/admob";
 import type { AdMobError } from "../admob.ts";
-import { NETWORK_UNAVAILABLE } from "../index.ts";
+import { NETWORK_UNAVAILABLE } from "../networks.ts";
 
 /** The plugin's published interface, cut to the calls the bridge makes. */
 export type AdMobPluginCalls = Pick<

@@ -2,12 +2,11 @@
 import { describe, expect, it } from "vitest";
 import { AdMobInterstitialUnit } from "../../../ads/interstitial/admob-unit.ts";
 import { InterstitialScheduler } from "../../../ads/interstitial/scheduler.ts";
-import { page } from "../../../ads/test-support/scheduler-rig.ts";
 import { PageNavigator } from "../../../shell/page-navigator.ts";
-import { recordingReporter } from "../../../testing/fakes.ts";
-import { recordingLogger } from "../../logger.ts";
-import { fakeNetworks, fakeTime } from "../fake-networks.ts";
-import { fakeAdMobPlugin, settle } from "./fake-plugin.ts";
+import { fakeNetworks, fakeTime } from "../../../testing/ad-networks.ts";
+import { fakeAdMobPlugin, settle } from "../../../testing/admob-plugin.ts";
+import { recordingLogger, recordingReporter } from "../../../testing/fakes.ts";
+import { page } from "../../../testing/scheduler-rig.ts";
 import { createNativeAdMob } from "./index.ts";
 
 const UNIT = "ca-app-pub-3940256099942544/1033173712";

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NATIVE_FACTORY_ID } from "../admob-views.ts";
 import type { AdView } from "../meta-views.ts";
 import { sandboxAdMobBanner, sandboxAppLovinAdView, sandboxMetaBanner } from "./banner.ts";
 import type { SandboxContext } from "./context.ts";
 import type { FillMode } from "./fill-plan.ts";
-import { NATIVE_FACTORY_ID, sandboxAdMobNative, sandboxMetaNative } from "./native.ts";
+import { sandboxAdMobNative, sandboxMetaNative } from "./native.ts";
 
 interface Started {
   dispose(): void;

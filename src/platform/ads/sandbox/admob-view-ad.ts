@@ -4,7 +4,7 @@ import { afterLoad, type SandboxContext } from "./context.ts";
 import type { FillMode } from "./fill-plan.ts";
 import { record } from "./ledger.ts";
 
-export const NO_FILL: AdMobError = { code: 3, message: "No fill." };
+const NO_FILL: AdMobError = { code: 3, message: "No fill." };
 
 export interface ViewAdListener {
   onAdLoaded(ad: AdMobViewAd): void;

@@ -2,10 +2,9 @@ import type {
   AdMobError,
   AdMobFullScreenCallbacks,
   AdMobInterstitialAd,
-  AdMobNetwork,
   AdMobResponseInfo,
+  AdMobSdkCalls,
 } from "../admob.ts";
-import type { AdMobAdViews } from "../admob-views.ts";
 import { afterLoad, later, type SandboxContext } from "./context.ts";
 import { showCreative } from "./creative.ts";
 import { answerOf, type FillAnswer, type FillMode } from "./fill-plan.ts";
@@ -62,10 +61,7 @@ class SandboxInterstitial implements AdMobInterstitialAd {
   }
 }
 
-export function sandboxAdMob(
-  context: SandboxContext,
-  mode: FillMode,
-): Omit<AdMobNetwork, keyof AdMobAdViews> {
+export function sandboxAdMob(context: SandboxContext, mode: FillMode): AdMobSdkCalls {
   return {
     initialize: startSandboxAdMob,
     loadInterstitial: (unitId, _request, callbacks) => {

@@ -1,14 +1,10 @@
-import type { AppLovinAd, AppLovinInterstitialListener, AppLovinNetwork } from "../applovin.ts";
-import type { AppLovinAdViews } from "../applovin-views.ts";
+import type { AppLovinAd, AppLovinInterstitialListener, AppLovinSdkCalls } from "../applovin.ts";
 import { ANSWER_MS, afterLoad, later, type SandboxContext } from "./context.ts";
 import { showCreative } from "./creative.ts";
 import { answerOf, type FillMode } from "./fill-plan.ts";
 import { startSandboxAppLovin } from "./start.ts";
 
-export function sandboxAppLovin(
-  context: SandboxContext,
-  mode: FillMode,
-): Omit<AppLovinNetwork, keyof AppLovinAdViews> {
+export function sandboxAppLovin(context: SandboxContext, mode: FillMode): AppLovinSdkCalls {
   // One process-wide listener: the last one installed hears every interstitial event.
   let listener: AppLovinInterstitialListener | null = null;
   const ready = new Set<string>();

@@ -11,7 +11,7 @@ import "./ad-views.css";
 const BANNER = { width: 320, height: 50 };
 
 /** A labelled 320 × 50 test banner. */
-export function drawTestBanner(doc: Document, network: string, unitId: string): HTMLElement {
+function drawTestBanner(doc: Document, network: string, unitId: string): HTMLElement {
   const banner = doc.createElement("div");
   banner.className = "sandbox-banner";
   const line = (className: string, text: string) => {

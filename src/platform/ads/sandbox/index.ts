@@ -1,5 +1,5 @@
 import { seeded } from "../../seeded-random.ts";
-import type { AdNetworks } from "../index.ts";
+import type { AdNetworks } from "../networks.ts";
 import type { BackInterceptor } from "../system-back.ts";
 import { sandboxAdMob } from "./admob.ts";
 import { sandboxAppLovin } from "./applovin.ts";

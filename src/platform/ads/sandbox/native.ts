@@ -1,5 +1,5 @@
 import type { AdMobError } from "../admob.ts";
-import type { AdMobAdViews, AdMobNativeOptions } from "../admob-views.ts";
+import { type AdMobAdViews, type AdMobNativeOptions, NATIVE_FACTORY_ID } from "../admob-views.ts";
 import type { MetaAdViews } from "../meta-views.ts";
 import { SandboxViewAd } from "./admob-view-ad.ts";
 import { sandboxView } from "./banner.ts";
@@ -14,7 +14,7 @@ interface PartStyle {
   readonly backgroundColor: string | null;
 }
 
-export interface NativeLook {
+interface NativeLook {
   readonly background: string | null;
   readonly headline: PartStyle;
   readonly advertiser: PartStyle;
@@ -43,7 +43,7 @@ const fontSizeCss = (value: unknown) =>
  * The look the app's factory gives an ad, read only from the style map it receives: an entry
  * that is missing or malformed leaves that part in the factory's plain default.
  */
-export function lookFromStyleMap(options: AdMobNativeOptions): NativeLook {
+function lookFromStyleMap(options: AdMobNativeOptions): NativeLook {
   const part = (key: string): PartStyle => {
     const entry = options[key] ?? {};
     return {
@@ -70,7 +70,7 @@ const plain = (color: number): PartStyle => ({
 });
 
 /** The look a Meta native view takes from its colour options. */
-export function lookFromMetaColors(options: Parameters<MetaAdViews["createNativeView"]>[0]): NativeLook {
+function lookFromMetaColors(options: Parameters<MetaAdViews["createNativeView"]>[0]): NativeLook {
   return {
     background: argbCss(options.backgroundColor),
     headline: plain(options.titleColor),
@@ -88,12 +88,7 @@ export function lookFromMetaColors(options: Parameters<MetaAdViews["createNative
 }
 
 /** A test native ad: headline, advertiser, body, store, price and call to action, in the look given. */
-export function drawTestNative(
-  doc: Document,
-  network: string,
-  unitId: string,
-  look: NativeLook,
-): HTMLElement {
+function drawTestNative(doc: Document, network: string, unitId: string, look: NativeLook): HTMLElement {
   const ad = doc.createElement("div");
   ad.className = "sandbox-native";
   if (look.background) ad.style.background = look.background;
@@ -127,9 +122,6 @@ export function drawTestNative(
   );
   return ad;
 }
-
-/** The native ad factory the app registers on the platform side. */
-export const NATIVE_FACTORY_ID = "corvaneNativeAd";
 
 const NO_FACTORY: AdMobError = { code: 0, message: "No native ad factory is registered under this id." };
 

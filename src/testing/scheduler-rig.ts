@@ -1,16 +1,15 @@
-import type { PageConfig } from "../../app/pages.ts";
-import { tessivane } from "../../generated/index.ts";
-import { fakeNetworks, fakeTime } from "../../platform/ads/fake-networks.ts";
-import { recordingLogger } from "../../platform/logger.ts";
-import { PageNavigator } from "../../shell/page-navigator.ts";
-import { recordingReporter } from "../../testing/fakes.ts";
-import { AdMobInterstitialUnit } from "../interstitial/admob-unit.ts";
-import { AppLovinInterstitialUnit } from "../interstitial/applovin-unit.ts";
-import { FacebookInterstitialUnit } from "../interstitial/facebook-unit.ts";
-import type { InterstitialAdUnit } from "../interstitial/interstitial-unit.ts";
-import { InterstitialScheduler } from "../interstitial/scheduler.ts";
+import { AdMobInterstitialUnit } from "../ads/interstitial/admob-unit.ts";
+import { AppLovinInterstitialUnit } from "../ads/interstitial/applovin-unit.ts";
+import { FacebookInterstitialUnit } from "../ads/interstitial/facebook-unit.ts";
+import type { InterstitialAdUnit } from "../ads/interstitial/interstitial-unit.ts";
+import { InterstitialScheduler } from "../ads/interstitial/scheduler.ts";
+import type { PageConfig } from "../app/pages.ts";
+import { tessivane } from "../generated/index.ts";
+import { PageNavigator } from "../shell/page-navigator.ts";
+import { fakeNetworks, fakeTime } from "./ad-networks.ts";
+import { recordingLogger, recordingReporter } from "./fakes.ts";
 
-export const ALL_PROVIDERS = ["adMobInterstitial", "facebookInterstitial", "applovinInterstitial"];
+const ALL_PROVIDERS = ["adMobInterstitial", "facebookInterstitial", "applovinInterstitial"];
 
 const base = tessivane.routes()[0]?.page as PageConfig;
 

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import type { AdMobPluginCalls } from "./plugin.ts";
+import type { AdMobPluginCalls } from "../platform/ads/native-admob/plugin.ts";
 
 type Listener = (data: never) => void;
 

@@ -1,9 +1,8 @@
 import type { EventServiceConfig } from "../app/service-configs.ts";
+import type { EventServicePlatform } from "../engagement/event-service-client.ts";
 import type { HttpClient, HttpResponse } from "../platform/http.ts";
-import { recordingLogger } from "../platform/logger.ts";
 import type { PreferenceStore } from "../platform/preferences.ts";
-import { recordingReporter } from "../testing/fakes.ts";
-import type { EventServicePlatform } from "./event-service-client.ts";
+import { recordingLogger, recordingReporter } from "./fakes.ts";
 
 export const config: EventServiceConfig = {
   baseUrl: "https://events.example.test/ignored/path?x=1",
@@ -44,7 +43,7 @@ export function scriptedHttp(): HttpClient & {
 }
 
 /** A lifecycle whose pause and resume the test fires. */
-export function drivenLifecycle() {
+function drivenLifecycle() {
   const pause: Array<() => void> = [];
   const resume: Array<() => void> = [];
   return {

@@ -1,15 +1,15 @@
-import { useContext, useEffect, useMemo, useRef } from "preact/hooks";
-import type { NativeAdColors } from "../../app/native-content.ts";
-import type { NativeAdCard as NativeAdCardTile } from "../../app/tiles.ts";
+import { useEffect, useMemo, useRef } from "preact/hooks";
+import { type NativeAdColors, noNativeContent } from "../../app/native-content.ts";
+import type { NativeAdCard } from "../../app/pages.ts";
+import { useFrameSlots } from "../../shell/frame/slots.ts";
 import { PackagedPicture } from "../../shell/picture/PackagedPicture.tsx";
 import { useTheme } from "../../shell/theme/context.ts";
-import { NativeContentContext } from "./native-content.ts";
 import { TileCard } from "./tile-card.tsx";
 import { sendTileRemovalNotice } from "./tile-removal.ts";
 
 /** A card with its picture and whatever native ad the advertising feature answers for its page. */
-export function NativeAdCard({ card }: { card: NativeAdCardTile }) {
-  const nativeContentFor = useContext(NativeContentContext);
+export function NativeAdCardView({ card }: { card: NativeAdCard }) {
+  const nativeContentFor = useFrameSlots().nativeContent ?? noNativeContent;
   const theme = useTheme();
   const colors = useMemo<NativeAdColors>(
     () => ({ colorScheme: theme.colorScheme, cardColor: theme.cardStyle?.color ?? null }),

@@ -1,4 +1,4 @@
-import type { AdMobConsent, ConsentForm, ConsentFormError, ConsentStatus } from "./consent.ts";
+import type { AdMobConsent, ConsentForm, ConsentFormError, ConsentStatus } from "../platform/ads/consent.ts";
 
 /**
  * Consent as a test drives it: every call is recorded in `calls`, callbacks wait in the lists

@@ -1,4 +1,3 @@
-import { fakeConsent } from "./fake-consent.ts";
 import type {
   AdMobFullScreenCallbacks,
   AdMobInterstitialAd,
@@ -8,7 +7,8 @@ import type {
   AdView,
   AppLovinInterstitialListener,
   MetaInterstitialListener,
-} from "./index.ts";
+} from "../platform/ads/index.ts";
+import { fakeConsent } from "./ad-consent.ts";
 
 /** An AdMob ad handed out by the fake network; the test fires its callbacks. */
 export class FakeAdMobAd implements AdMobInterstitialAd {
