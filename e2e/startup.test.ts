@@ -52,8 +52,11 @@ test("errors thrown before the first frame, while the reporting SDK is not loade
 }) => {
   const envelopes = await captureReports(page);
   await page.addInitScript(() => {
-    // The app's module has run by now; the SDK is requested only after the app's first frame.
-    document.addEventListener("DOMContentLoaded", () => {
+    // When the root first renders, the app's module has run and the first frame is not yet out;
+    // the SDK is requested only after it.
+    const throwOnce = new MutationObserver(() => {
+      if (!document.querySelector("#app > *")) return;
+      throwOnce.disconnect();
       const sdkRequested = performance
         .getEntriesByType("resource")
         .some((r) => r.name.includes("sentry-sdk"));
@@ -61,6 +64,7 @@ test("errors thrown before the first frame, while the reporting SDK is not loade
       void Promise.reject(new Error("rejected before the first frame"));
       throw new Error("thrown before the first frame");
     });
+    throwOnce.observe(document, { childList: true, subtree: true });
   });
   await openApp(page);
   expect(await page.evaluate(() => (window as unknown as { sdkRequested: boolean }).sdkRequested)).toBe(

@@ -63,7 +63,7 @@ export function launch(
       pageNavigator,
       startFeatures: async (config) => {
         configs = new AppConfigHolder(config, loadFull);
-        context = await features.start({ config, configs, platform, listeners: pageNavigator });
+        context = await features.start({ config, configs, platform, listeners: pageNavigator, clock });
         // The root's first render runs as a task of its own: a tap or a key is heard in between.
         await yieldToBrowser(platform.window);
       },

@@ -18,12 +18,18 @@ const withSubtitle = (family: string, italic: boolean): DashboardButton =>
     subtitleStyle: record({ ...sampleButton.subtitleStyle, fontFamily: family, fontWeight: 600, italic }),
   });
 
-const cases: Array<[string, GeneratedDefinition, { picture: string | null; fontFiles: string[] }]> = [
+/** The app scheme's background, which the page frame draws behind its picture. */
+const BACKDROP = "rgba(133, 48, 233, 1)";
+
+const cases: Array<
+  [string, GeneratedDefinition, { picture: string | null; backdrop: string; fontFiles: string[] }]
+> = [
   [
     "the app's first cover: its picture, the body face and the caption face",
     tessivane,
     {
       picture: "downloaded_assets/file_1693325820659.png",
+      backdrop: BACKDROP,
       fontFiles: ["roboto-latin-300-normal.woff2", "lato-latin-700-normal.woff2"],
     },
   ],
@@ -32,6 +38,7 @@ const cases: Array<[string, GeneratedDefinition, { picture: string | null; fontF
     fixtureDefinition(() => [entry(customPage({ route: "/first", title: "First" }))]),
     {
       picture: null,
+      backdrop: BACKDROP,
       fontFiles: ["roboto-latin-300-normal.woff2", "open-sans-latin-700-normal.woff2"],
     },
   ],
@@ -51,6 +58,7 @@ const cases: Array<[string, GeneratedDefinition, { picture: string | null; fontF
     ]),
     {
       picture: null,
+      backdrop: BACKDROP,
       fontFiles: [
         "roboto-latin-300-normal.woff2",
         "lato-latin-700-normal.woff2",
@@ -68,6 +76,6 @@ describe("what the first screen draws", () => {
   it("an initial route without a page asks for nothing", () => {
     const definition = fixtureDefinition(() => tessivane.routes());
     const config = { ...buildAppConfig(definition), initialRoute: "/nowhere" };
-    expect(firstScreen(config)).toEqual({ picture: null, fontFiles: [] });
+    expect(firstScreen(config)).toEqual({ picture: null, backdrop: null, fontFiles: [] });
   });
 });

@@ -3,11 +3,14 @@ import { findPage } from "../src/app/lookup.ts";
 import { resolveTiles } from "../src/pages/dashboard/resolve-tiles.ts";
 import { closestFace, fontFamily } from "../src/platform/fonts/families.ts";
 import type { FontCatalogue } from "../src/platform/fonts.ts";
+import { cssColor } from "../src/shell/theme/color.ts";
 import { deriveTheme } from "../src/shell/theme/theme.ts";
 
 /** What the initial route draws before its first frame, so the HTML can ask for it at once. */
 export interface FirstScreen {
   readonly picture: string | null;
+  /** The colour the page frame draws behind its picture. */
+  readonly backdrop: string | null;
   /** Font file names (as packaged) of the text faces it draws. */
   readonly fontFiles: readonly string[];
 }
@@ -24,7 +27,7 @@ const faceFiles: FontCatalogue = {
  */
 export function firstScreen(config: AppConfig): FirstScreen {
   const page = findPage(config, config.initialRoute);
-  if (!page) return { picture: null, fontFiles: [] };
+  if (!page) return { picture: null, backdrop: null, fontFiles: [] };
   const theme = deriveTheme(page.theme ?? config.theme, faceFiles);
   const files = [theme.textTheme.bodyMedium?.fontFamily];
   if (page.showHeader) files.push(theme.appBar?.titleStyle?.fontFamily);
@@ -42,6 +45,7 @@ export function firstScreen(config: AppConfig): FirstScreen {
   }
   return {
     picture: page.backgroundImage,
+    backdrop: cssColor(theme.scaffoldBackgroundColor),
     fontFiles: [...new Set(files.filter((f): f is string => !!f))],
   };
 }

@@ -1,7 +1,9 @@
 import type { HtmlTagDescriptor, Plugin } from "vite";
 import { firstScreen } from "./first-screen.ts";
+import { launchPicture, launchStarter } from "./launch-picture.ts";
 import { loadSettings } from "./settings.ts";
 
+const ENTRY = /<script type="module"( crossorigin)? src="([^"]+)"><\/script>/;
 const STYLESHEET = /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/g;
 
 /**
@@ -23,7 +25,8 @@ export const OPEN_STORAGE_EARLY = "try{localStorage.length}catch(e){}";
  * The first screen asks for everything it draws from the HTML itself: the initial route's picture
  * (decoded at once) and the font files of its text are preloaded, so they arrive while the script
  * loads instead of after the first render asks for them, and the entry's styles are inlined, so
- * the first screen makes no extra request for them. Other pages (the test harness) get the inlined styles only.
+ * the first screen makes no extra request for them. The picture is drawn at once as the launch
+ * picture, before any script has run (see launch-picture.ts). Other pages (the test harness) get the inlined styles only.
  */
 export function preloadFirstScreen(): Plugin {
   const styles = new Map<string, string>();
@@ -49,9 +52,22 @@ export function preloadFirstScreen(): Plugin {
           import("../src/generated/index.ts"),
           import("../src/app/app-config.ts"),
         ]);
-        const { picture, fontFiles } = firstScreen(buildAppConfig(tessivane));
+        const config = buildAppConfig(tessivane);
+        const { picture, backdrop, fontFiles } = firstScreen(config);
         const tags: HtmlTagDescriptor[] = [];
         if (picture) {
+          const launch = launchPicture({
+            picture,
+            backdrop: backdrop ?? "transparent",
+            initialRoute: config.initialRoute,
+          });
+          tags.push(...launch.head);
+          page = page.replace("<body>", `<body>\n    ${launch.body}`);
+          // The entry runs once the launch picture is drawn; its fetch starts from the head.
+          page = page.replace(ENTRY, (_, attrs: string, src: string) => {
+            tags.push({ tag: "script", children: launchStarter(src), injectTo: "body" });
+            return `<link rel="modulepreload"${attrs} href="${src}">`;
+          });
           tags.push({ tag: "link", attrs: { rel: "preload", as: "image", href: picture }, injectTo: "head" });
           tags.push({ tag: "script", children: decodeEarly(picture), injectTo: "head" });
         }

@@ -12,6 +12,7 @@ const start = {
   configs: {} as AppConfigHolder,
   platform: { errors } as unknown as Platform,
   listeners: { addListener: () => () => {} },
+  clock: {} as StartupClock,
 };
 const scheduler = { setMinInterval: () => {} };
 

@@ -33,6 +33,8 @@ export interface StartContext {
   readonly platform: Platform;
   /** The listener registry of the one navigation path. */
   readonly listeners: ListenerRegistry;
+  /** The start's phases, for work that waits for one of them. */
+  readonly clock: StartupClock;
 }
 
 /** What a feature's start step and slots are handed: the start's context and the others' contracts. */

@@ -147,6 +147,28 @@ describe("the ping flags and the one pending timer", () => {
     expect(flags()).toEqual(["10", "00", "01", "00", "00"]);
   });
 
+  it("waits with the first ping for what it is given to wait for, and sends it once", async () => {
+    for (const resumedBefore of [false, true]) {
+      const http = scriptedHttp();
+      const fake = fakePlatform(http);
+      let frame = () => {};
+      const firstFrame = new Promise<void>((resolve) => {
+        frame = resolve;
+      });
+      EventServiceClient.create(config, { setMinInterval: () => {} }, fake.platform, firstFrame);
+      await settle();
+      expect(http.urls).toEqual([]);
+      if (resumedBefore) {
+        fake.driven.pause();
+        fake.driven.resume();
+      }
+      frame();
+      await settle();
+      // A resume before the frame sent the launch ping; the frame adds none.
+      expect(http.urls.map((u) => `${query(u).l}${query(u).f}`)).toEqual([resumedBefore ? "11" : "10"]);
+    }
+  });
+
   it("consumes the flags even when the ping fails, and arms the next one all the same", async () => {
     const { http, driven, logger } = started();
     http.answer(new TypeError("Failed to fetch"));

@@ -43,17 +43,26 @@ export class EventServiceClient implements AdEventService {
     });
   }
 
-  /** Builds the client; when enabled it follows the lifecycle and its first ping leaves at once. */
+  /**
+   * Builds the client; when enabled it follows the lifecycle and its first ping leaves at once, or
+   * once `firstPingAfter` has resolved (the first frame: the ping need not compete with it). A ping
+   * that a resume sent meanwhile was the first: none follows it then.
+   */
   static create(
     config: EventServiceConfig,
     scheduler: IntervalSetter,
     platform: EventServicePlatform,
+    firstPingAfter?: Promise<unknown>,
   ): EventServiceClient {
     const client = new EventServiceClient(config, scheduler, platform);
     if (config.enabled) {
       platform.lifecycle.onPause(() => client.onPaused());
       platform.lifecycle.onResume(() => client.onResumed());
-      void client.ping();
+      const first = () => {
+        if (client.launchPending) void client.ping();
+      };
+      if (firstPingAfter) void firstPingAfter.then(first, first);
+      else first();
     }
     return client;
   }

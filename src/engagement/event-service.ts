@@ -6,12 +6,16 @@ import { EventServiceClient, type EventServicePlatform } from "./event-service-c
 export class EventServiceHandle {
   private client: EventServiceClient | undefined;
 
-  constructor(private readonly platform: EventServicePlatform) {}
+  constructor(
+    private readonly platform: EventServicePlatform,
+    /** What the client's first ping waits for (the first frame); absent, it leaves at once. */
+    private readonly firstPingAfter?: Promise<unknown>,
+  ) {}
 
   /** The factory handed to the ads start-up; a second call answers the client already created. */
   factory(config: EventServiceConfig): EventServiceFactory {
     return (scheduler) => {
-      this.client ??= EventServiceClient.create(config, scheduler, this.platform);
+      this.client ??= EventServiceClient.create(config, scheduler, this.platform, this.firstPingAfter);
       return this.client;
     };
   }

@@ -21,12 +21,13 @@ export function engagement(options: EngagementOptions = {}): Feature {
   let handle: EventServiceHandle | null = null;
   let prompts: LazyComponent<{ page: PageConfig }> | null = null;
   return {
-    provides: ({ config, platform }) => {
-      handle ??= new EventServiceHandle(platform);
+    provides: ({ config, platform, clock }) => {
+      // The first ping leaves once the first frame is out.
+      handle ??= new EventServiceHandle(platform, clock.reached("firstFrame"));
       return { eventService: handle.factory(config.eventService) };
     },
-    frameSlots: ({ config, platform, contracts }) => {
-      handle ??= new EventServiceHandle(platform);
+    frameSlots: ({ config, platform, contracts, clock }) => {
+      handle ??= new EventServiceHandle(platform, clock.reached("firstFrame"));
       const eventService = handle;
       // Loading the prompts' code creates their notifier, whose ticker starts with it.
       const overlay = lazyComponent(

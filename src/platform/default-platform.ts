@@ -37,7 +37,8 @@ function lazyWebViews(window: Window): WebViewFactory {
  * its first frame); the App plugin, in a native shell, when its first listener is added; the ad
  * sandbox once `startedUp` has resolved, the other Capacitor plugins then when the browser is
  * idle, and the device plugin when the ad start-up asks it, on Android only. In a native shell the
- * text follows the system's font scale from the start.
+ * text follows the system's font scale from the start, and the launch screen hides once
+ * `startedUp` has resolved.
  */
 export function createDefaultPlatform(
   window: Window,
@@ -55,6 +56,12 @@ export function createDefaultPlatform(
     void import("./text-zoom.ts").then(
       (m) => m.followSystemTextZoom(() => import("@capacitor/text-zoom"), lifecycle),
       // Without it the text keeps the web view's own size.
+      () => {},
+    );
+  // In a shell the native launch screen stays until the first frame is out.
+  if (native)
+    void import("./splash-screen.ts").then(
+      (m) => m.hideSplashScreenWhen(startedUp, () => import("@capacitor/splash-screen")),
       () => {},
     );
   const errors = deferredReporter(

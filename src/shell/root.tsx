@@ -11,6 +11,7 @@ import type { WaitingUpdate } from "../platform/service-worker.ts";
 import { type AppServices, ServicesContext } from "./context.ts";
 import { openDrawer } from "./drawer/open.tsx";
 import { FrameSlotsContext } from "./frame/slots.ts";
+import { removeLaunchPicture } from "./launch-picture.ts";
 import { applyLocale, shellLocale } from "./locale.ts";
 import { createMediaStatus } from "./media-status.ts";
 import { bindBrowserHistory } from "./navigator/history.ts";
@@ -124,5 +125,7 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
     notice: (route) => (configs.complete ? noPage(route) : void navigator.pushNamed(route)),
     untrusted: () => platform.errors.report(new Error("Ignored a history state that the app cannot trust")),
   });
+  // The initial route has been pushed; its page renders before this task ends, in the same frame.
+  removeLaunchPicture(win.document);
   return services;
 }

@@ -1,14 +1,16 @@
 import { readFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
+import { serve as listen } from "@hono/node-server";
+import { serveStatic } from "@hono/node-server/serve-static";
 import type { Browser, Page } from "@playwright/test";
-import { preview } from "vite";
+import { Hono } from "hono";
+import { compress } from "hono/compress";
 
 const PROBES = readFileSync("tools/bench/probes.js", "utf8");
 
 /** The in-page measurements of probes.js. */
-export interface Probes {
+interface Probes {
   benchProbes: {
-    watchFirstPictureFrame(): void;
     arm(id: string, kind: "webView" | "pageFrame" | "selector", arg?: string): void;
     armNow(id: string, kind: "webView" | "pageFrame" | "selector", arg?: string): void;
     result(id: string): Promise<number>;
@@ -20,7 +22,6 @@ export interface Probes {
     armQuery(id: string): void;
     footprint(): { heap: number; nodes: number };
   };
-  pictureFrame?: { start: number; at: number };
 }
 
 declare global {
@@ -28,14 +29,23 @@ declare global {
   function probesOf(win: Window): Probes["benchProbes"];
 }
 
+/**
+ * Serves a built folder on loopback as a production host does: text files (HTML, scripts, styles,
+ * manifests) gzip-compressed, pictures and fonts as they are, so the bytes a page is sent are the
+ * bytes a phone would download.
+ */
 export async function serve(outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = await preview({
-    logLevel: "error",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0 },
+  const app = new Hono();
+  app.use(compress({ encoding: "gzip" }));
+  app.use(serveStatic({ root: outDir }));
+  const server = await new Promise<ReturnType<typeof listen>>((resolve) => {
+    const s = listen({ fetch: app.fetch, hostname: "127.0.0.1", port: 0 }, () => resolve(s));
   });
-  const { port } = server.httpServer.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }
 
 export const median = (values: number[]) =>

@@ -57,17 +57,17 @@ async function audit(node: string, url: string, out: string): Promise<Audit> {
 }
 
 /**
- * Lighthouse's mobile audit of the production build and of the bare page, `runs` times each,
+ * Lighthouse's mobile audit of the production build and of the static reference page, `runs` times each,
  * interleaved. The CLI needs a newer Node than the project's: LIGHTHOUSE_NODE names the binary.
  */
-export async function lighthouse(app: string, bare: string, runs: number): Promise<void> {
+export async function lighthouse(app: string, reference: string, runs: number): Promise<void> {
   const node = process.env.LIGHTHOUSE_NODE ?? process.execPath;
   const dir = mkdtempSync(join(tmpdir(), "lighthouse-"));
-  const audits: Record<"app" | "bare", Audit[]> = { app: [], bare: [] };
+  const audits: Record<"app" | "reference", Audit[]> = { app: [], reference: [] };
   try {
     for (let i = 0; i < runs; i++) {
       audits.app.push(await audit(node, app, join(dir, `app-${i}.json`)));
-      audits.bare.push(await audit(node, bare, join(dir, `bare-${i}.json`)));
+      audits.reference.push(await audit(node, reference, join(dir, `reference-${i}.json`)));
     }
   } catch (error) {
     console.log(
@@ -77,14 +77,14 @@ export async function lighthouse(app: string, bare: string, runs: number): Promi
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-  const m = (name: "app" | "bare", pick: (a: Audit) => number) => median(audits[name].map(pick));
-  const all = (name: "app" | "bare", pick: (a: Audit) => number) =>
+  const m = (name: "app" | "reference", pick: (a: Audit) => number) => median(audits[name].map(pick));
+  const all = (name: "app" | "reference", pick: (a: Audit) => number) =>
     `${m(name, pick)} (${audits[name].map(pick).join(", ")})`;
   console.log(`lighthouse mobile, ${runs} runs each, interleaved: median (each run)`);
-  console.log("  budgets: performance ≥ 98, accessibility 100, best practices ≥ 96");
-  for (const name of ["app", "bare"] as const) {
+  console.log("  budgets: performance ≥ 99, accessibility 100, best practices as the reference");
+  for (const name of ["app", "reference"] as const) {
     console.log(
-      `  ${name.padEnd(4)}: performance ${all(name, (a) => a.score)}, accessibility ${all(name, (a) => a.accessibility)}, best practices ${all(name, (a) => a.bestPractices)}, SEO ${all(name, (a) => a.seo)}`,
+      `  ${name.padEnd(9)}: performance ${all(name, (a) => a.score)}, accessibility ${all(name, (a) => a.accessibility)}, best practices ${all(name, (a) => a.bestPractices)}, SEO ${all(name, (a) => a.seo)}`,
     );
     console.log(
       `        FCP ${ms(m(name, (a) => a.fcp))}, LCP ${ms(m(name, (a) => a.lcp))} (observed ${ms(m(name, (a) => a.observedLcp))}), total blocking time ${ms(m(name, (a) => a.tbt))}, longest task ${ms(m(name, (a) => a.longestTask))}`,

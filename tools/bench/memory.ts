@@ -18,12 +18,19 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const change = (before: number, after: number) => `${(((after - before) / before) * 100).toFixed(1)} %`;
 const span = (before: number, after: number) => `${kb(before)} → ${kb(after)} (${change(before, after)})`;
 
+/** Cycles per warm-up batch; the heap has settled when three batches in a row end within 1 %. */
+const BATCH = 25;
+const SETTLED = 0.01;
+/** A heap that never settles is measured anyway after this many batches, and said so. */
+const MAX_BATCHES = 40;
+
 /**
- * A custom page pushed and popped, `warmUp` times to settle caches, then `cycles` times measured.
+ * A custom page pushed and popped in batches until the heap settles (caches filled, code
+ * compiled), then `cycles` times measured.
  * The budget holds for the whole JS heap; its snapshots show how much of a growth is objects (where
  * a leak shows) and how much the engine's compiled code.
  */
-export async function memory(browser: Browser, app: string, warmUp: number, cycles: number): Promise<void> {
+export async function memory(browser: Browser, app: string, cycles: number): Promise<void> {
   const page = await newPage(browser);
   await page.goto(`${app}index.html?ads=none${GETTING_STARTED}`);
   // A real tap at the button's place and waits inside the page: nothing of the driver's own
@@ -45,13 +52,22 @@ export async function memory(browser: Browser, app: string, warmUp: number, cycl
     await metrics(cdp),
     heapParts(await takeHeapSnapshot(cdp)),
   ];
-  for (let i = 0; i < warmUp; i++) await cycle();
+  const heaps: number[] = [];
+  const settled = () => {
+    const last = heaps.slice(-3);
+    return last.length === 3 && (Math.max(...last) - Math.min(...last)) / Math.min(...last) <= SETTLED;
+  };
+  while (!settled() && heaps.length < MAX_BATCHES) {
+    for (let i = 0; i < BATCH; i++) await cycle();
+    heaps.push((await metrics(cdp)).JSHeapUsedSize);
+  }
+  const warmUp = heaps.length * BATCH;
   const [before, partsBefore] = await measure();
   for (let i = 0; i < cycles; i++) await cycle();
   const [after, partsAfter] = await measure();
   await page.context().close();
   console.log(
-    `memory, ${cycles} pages pushed and popped after ${warmUp} to warm up (budget: JS heap within 5 %)`,
+    `memory, ${cycles} pages pushed and popped after ${warmUp} to warm up (${settled() ? "heap settled: three batches of 25 within 1 %" : "the heap had NOT settled"}; budget: JS heap within 3 %)`,
   );
   console.log(`  JS heap ${span(before.JSHeapUsedSize, after.JSHeapUsedSize)}, in its snapshots:`);
   console.log(`    objects ${span(partsBefore.objects, partsAfter.objects)}`);

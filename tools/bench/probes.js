@@ -4,14 +4,12 @@
    * Resolves with the time just after the first frame in which `ready()` holds has been drawn: the
    * check runs at the frame's start, and a task posted from there runs once the frame is done.
    */
-  const presentedWhen = (ready) => framedWhen(ready).then(({ presented }) => presented);
-  /** The same, with the frame's own start beside it. */
-  const framedWhen = (ready) =>
+  const presentedWhen = (ready) =>
     new Promise((resolve) => {
-      const check = (start) => {
+      const check = () => {
         if (!ready()) return requestAnimationFrame(check);
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ start, presented: performance.now() });
+        channel.port1.onmessage = () => resolve(performance.now());
         channel.port2.postMessage(null);
       };
       requestAnimationFrame(check);
@@ -27,23 +25,6 @@
   };
 
   const webViews = () => [...document.querySelectorAll("iframe.web-view__frame")];
-
-  /** The addresses of the pictures the page draws: images and CSS background images. */
-  const pictures = (root) => {
-    const urls = new Set();
-    for (const el of [root, ...root.querySelectorAll("*")]) {
-      if (el instanceof HTMLImageElement && el.currentSrc) urls.add(el.currentSrc);
-      for (const [, url] of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g))
-        urls.add(url);
-    }
-    return [...urls];
-  };
-
-  const decoded = (url) => {
-    const img = new Image();
-    img.src = url;
-    return img.decode().catch(() => {});
-  };
 
   /** The timestamp of the next tap (click or touch start) on a window, in this page's time. */
   const nextTap = (win = window) =>
@@ -76,23 +57,6 @@
 
   window.probesOf = (win) => win.benchProbes;
   window.benchProbes = {
-    /**
-     * The first frame that shows the page with its pictures: the later of the first contentful
-     * paint and the first frame drawn after every picture of the first screen has been decoded,
-     * beside the start of that frame (what was requested before it was needed for it).
-     */
-    watchFirstPictureFrame() {
-      const app = () => document.getElementById("app");
-      presentedWhen(() => (app()?.childElementCount ?? 0) > 0)
-        .then(() => Promise.all(pictures(app()).map(decoded)))
-        .then(() => framedWhen(() => true))
-        .then(async ({ start, presented }) => {
-          const painted = () => performance.getEntriesByName("first-contentful-paint")[0];
-          while (!painted()) await new Promise((r) => requestAnimationFrame(r));
-          window.pictureFrame = { start, at: Math.max(presented, painted().startTime) };
-        });
-    },
-
     /** Starts watching for a tap and then a condition; `result(id)` gives both times. */
     arm(id, kind, arg) {
       const ready = conditions[kind](arg);

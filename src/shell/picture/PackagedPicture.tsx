@@ -128,6 +128,8 @@ export function PackagedPicture({
       // A tile waits for the table rather than fetching its 1× file and then its own.
       src={lazy && !table ? undefined : src}
       draggable={false}
+      // Named for the browser's Element Timing, which the bench reads as the first screen's paint.
+      elementtiming={fillsScreen ? "cover-picture" : undefined}
       onLoad={sharp ? undefined : onLoad}
     />
   );

@@ -1,0 +1,143 @@
+import type { Page } from "@playwright/test";
+import { appUrl, coverButton, expect, openApp, settledPages, test } from "./support/app.ts";
+import { HOME } from "./support/interstitials.ts";
+
+const launchPicture = (page: Page) => page.locator("#launch-picture");
+const COVER_2 = "#/dashboard_1693955202_c68932d2d6";
+
+/**
+ * Records, at every animation frame from the start, whether the launch picture is drawn and
+ * whether the root draws its page's picture, so a test can tell what each frame showed.
+ */
+async function recordFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const frames: Array<{ launch: boolean; root: boolean }> = [];
+    Object.assign(window, { launchFrames: frames });
+    const look = () => {
+      const launch = document.getElementById("launch-picture");
+      frames.push({
+        launch: launch !== null && getComputedStyle(launch).display !== "none",
+        root: document.querySelector("#app .route .packaged-picture") !== null,
+      });
+      if (frames.length < 600) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+const framesOf = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { launchFrames: Array<{ launch: boolean; root: boolean }> }).launchFrames,
+  );
+
+test.describe("the launch picture", () => {
+  test("shows Cover 1 before any script runs, inert: hidden from assistive technology, no pointer events, nothing to focus", async ({
+    page,
+  }) => {
+    // No script file loads: what the page shows now is its HTML alone.
+    await page.route("**/*.js", (route) => route.abort());
+    await page.goto(appUrl("index.html"));
+    await expect(launchPicture(page)).toBeVisible();
+    await expect(launchPicture(page).locator("img")).toHaveJSProperty("complete", true);
+    await expect(launchPicture(page)).toHaveAttribute("aria-hidden", "true");
+    await expect(launchPicture(page)).toHaveCSS("pointer-events", "none");
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    expect(await page.locator("body").ariaSnapshot()).toBe("");
+  });
+
+  test("gives way to the root in the frame that draws Cover 1: every frame shows one of them", async ({
+    page,
+  }) => {
+    await recordFrames(page);
+    // A slow phone: scripts that come late and run slowly, so frames are drawn between the steps
+    // of the start-up, while the launch picture waits for the root.
+    await page.route("**/*.js", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.continue();
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+    await openApp(page);
+    await expect(coverButton(page, "Cover 1")).toBeVisible();
+    await expect(launchPicture(page)).toHaveCount(0);
+    const frames = await framesOf(page);
+    expect(frames[0]).toEqual({ launch: true, root: false });
+    expect(frames.filter((f) => !f.launch && !f.root)).toEqual([]);
+  });
+
+  for (const [start, open] of [
+    [
+      "an address",
+      async (page: Page) => {
+        await openApp(page, COVER_2);
+        await expect(coverButton(page, "Cover 2")).toBeVisible();
+      },
+    ],
+    [
+      "a reload with a stack to rebuild",
+      async (page: Page) => {
+        await openApp(page, HOME);
+        await page.getByRole("button", { name: "Getting Started" }).click();
+        await expect(page.getByRole("heading", { name: "Getting Started" })).toBeVisible();
+        await settledPages(page);
+        await page.reload();
+        await expect(page.getByRole("heading", { name: "Getting Started" })).toBeVisible();
+      },
+    ],
+  ] as const) {
+    test(`stays hidden on a start at ${start}, where the first screen is not Cover 1`, async ({ page }) => {
+      await recordFrames(page);
+      await open(page);
+      const frames = await framesOf(page);
+      expect(frames.length).toBeGreaterThan(0);
+      expect(frames.filter((f) => f.launch)).toEqual([]);
+    });
+  }
+
+  test("lets the consent form come over the cover, as it does without it", async ({ page }) => {
+    await openApp(page, "", { ads: "consent=required" });
+    const form = page.getByRole("dialog", { name: "Privacy choices" });
+    await expect(form).toBeVisible();
+    await expect(launchPicture(page)).toHaveCount(0);
+    await form.getByRole("button", { name: "Consent", exact: true }).click();
+    await expect(form).toBeHidden();
+    await coverButton(page, "Cover 1").click();
+    await expect(coverButton(page, "Cover 2")).toBeVisible();
+  });
+});
+
+/** The screens of the covers' shapes: a phone, a landscape phone, a tablet, a desktop. */
+const SCREENS = [
+  { name: "phone", width: 390, height: 844 },
+  { name: "landscape phone", width: 844, height: 390 },
+  { name: "tablet", width: 1024, height: 1366 },
+  { name: "desktop", width: 1440, height: 900 },
+] as const;
+
+test.describe("the launch picture draws, pixel for pixel, what Cover 1's first frame draws", () => {
+  for (const screen of SCREENS) {
+    test(`on a ${screen.name} screen`, async ({ browser }) => {
+      const context = await browser.newContext({
+        viewport: { width: screen.width, height: screen.height },
+        deviceScaleFactor: 1,
+      });
+      const launch = await context.newPage();
+      await launch.route("**/*.js", (route) => route.abort());
+      await launch.goto(appUrl("index.html"));
+      await expect(launchPicture(launch).locator("img")).toHaveJSProperty("complete", true);
+      const launchShot = await launch.screenshot();
+
+      // The first frame draws the picture's own file; holding back the table of its other files
+      // keeps the cover as that frame drew it.
+      const app = await context.newPage();
+      await app.route("**/assets/_virtual_picture-variants-*.js", (route) => route.abort());
+      await openApp(app);
+      await expect(launchPicture(app)).toHaveCount(0);
+      await expect(app.locator(".route .packaged-picture")).toHaveJSProperty("complete", true);
+      const appShot = await app.screenshot();
+      await context.close();
+      expect(appShot.equals(launchShot)).toBe(true);
+    });
+  }
+});
