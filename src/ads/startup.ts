@@ -17,14 +17,14 @@ export interface Advertising {
 }
 
 /** The configured units, each kind in configuration order. */
-export interface ConfiguredUnits {
+interface ConfiguredUnits {
   readonly natives: readonly NativeAdUnit[];
   readonly banners: readonly BannerAdUnit[];
   readonly interstitials: readonly InterstitialAdUnit[];
 }
 
 /** Below this Android API level no network is started and no ad is ever requested. */
-export const MIN_ANDROID_API_LEVEL = 20;
+const MIN_ANDROID_API_LEVEL = 20;
 
 const now = () => Date.now();
 
@@ -33,7 +33,7 @@ const now = () => Date.now();
  * client that paces it (its first ping leaves when it is created), then the empty unit registries.
  * The interval is in place before the client exists, so a first answer always wins over it.
  */
-export function createAdvertising(context: AdsStartupContext, random: () => number): Advertising {
+function createAdvertising(context: AdsStartupContext, random: () => number): Advertising {
   const { config } = context;
   const scheduler = new InterstitialScheduler({
     now,
@@ -49,10 +49,7 @@ export function createAdvertising(context: AdsStartupContext, random: () => numb
  * The units of the configuration's records, the interstitials bound to the scheduler; creating one
  * asks nothing of its network.
  */
-export function configuredUnits(
-  context: AdsStartupContext,
-  scheduler: InterstitialScheduler,
-): ConfiguredUnits {
+function configuredUnits(context: AdsStartupContext, scheduler: InterstitialScheduler): ConfiguredUnits {
   const { config, platform } = context;
   const services: InterstitialServices = {
     scheduler,
@@ -72,7 +69,7 @@ export function configuredUnits(
  * Hands the interstitial units to the scheduler, joins it to the navigation path and starts the
  * first loads of AdMob and AppLovin (Meta loads when first asked).
  */
-export function registerInterstitials(
+function registerInterstitials(
   scheduler: InterstitialScheduler,
   units: readonly InterstitialAdUnit[],
   context: AdsStartupContext,
@@ -84,12 +81,12 @@ export function registerInterstitials(
 }
 
 /** Hands the native units to their registry. */
-export function registerNativeUnits(registry: NativeUnitRegistry, units: readonly NativeAdUnit[]): void {
+function registerNativeUnits(registry: NativeUnitRegistry, units: readonly NativeAdUnit[]): void {
   registry.units.push(...units);
 }
 
 /** Hands the banner units to their registry and joins it to the navigation path. */
-export function registerBannerUnits(
+function registerBannerUnits(
   registry: BannerUnitRegistry,
   units: readonly BannerAdUnit[],
   context: AdsStartupContext,
