@@ -70,6 +70,31 @@ test.describe("the banner slot", () => {
     await keepScreenshot(page, "custom-page-banner");
   });
 
+  test("on a notched phone the bottom area takes the bottom inset once and the status bar's inset not at all", async ({
+    page,
+  }) => {
+    // A phone with a notch: 47 at the top, 34 along the bottom.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", {
+      insets: { top: 47, bottom: 34, left: 0, right: 0 },
+    });
+    // A custom page: the banner is the bottom area's last part, so it keeps clear of the inset.
+    await openApp(page, WHAT_IS, { ads: "ads=none&banner=fill" });
+    const creative = await box(banner(page).getByText("Test ad").locator(".."));
+    let region = await box(banner(page));
+    expect(region.height).toBeCloseTo(slotHeight(50) + 34, 0);
+    expect(creative.y - region.y).toBeCloseTo(16.5, 0);
+    expect(region.y + region.height).toBeCloseTo(844, 0);
+    // A dashboard: the bottom bar below the banner takes the inset, the banner none.
+    await openApp(page, "#/dashboard_1625638679_6ccee8378e", { ads: "ads=none&banner=fill" });
+    await expect(banner(page).getByText("Test ad")).toBeVisible();
+    region = await box(banner(page));
+    const bar = await box(page.getByRole("navigation", { name: "Bottom bar" }));
+    expect(region.height).toBeCloseTo(slotHeight(50), 0);
+    expect(bar.y).toBeCloseTo(region.y + region.height, 0);
+    expect(bar.y + bar.height).toBeCloseTo(844, 0);
+  });
+
   test("a page without the banner flag has no slot and asks for none", async ({ page }) => {
     // The start page.
     await openApp(page, "", { ads: "ads=none&banner=fill" });

@@ -76,7 +76,7 @@ test("interstitials switched off on the service stop while pages still open, unt
   expect(await changePage(page)).toBe("ad");
 });
 
-test("consent=required shows the consent form once, its focus kept on its two choices, and ads load behind it", async ({
+test("consent=required shows the consent form once, its focus kept on its two choices, ads load behind it, and a reload does not ask again", async ({
   page,
 }) => {
   await serveEvents(page);
@@ -115,6 +115,11 @@ test("consent=required shows the consent form once, its focus kept on its two ch
   await expect(adDialog(page)).toBeHidden();
   await settledPages(page);
   await changePage(page);
+  await expect(form).toHaveCount(0);
+  // The choice is stored and current: the next start does not ask again.
+  await page.reload();
+  await settledPages(page);
+  await page.waitForTimeout(1000);
   await expect(form).toHaveCount(0);
 });
 

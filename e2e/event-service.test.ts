@@ -65,13 +65,28 @@ test("hiding and showing the page pings again with l=0 and f=1", async ({ page }
 
 const outages: Array<[string, (route: Route) => Promise<void>]> = [
   ["down", (route) => route.abort("connectionrefused")],
-  [
-    "slow, answering after 10 s",
-    (route) => new Promise((r) => setTimeout(r, 10_000)).then(() => fulfil(route, "{}").catch(() => {})),
-  ],
   ["answering garbage", (route) => fulfil(route, "<html>Bad gateway</html>", 502)],
   ["answering a wrong type", (route) => fulfil(route, '{"isEnabled":"no","interstitialDelay":"soon"}')],
 ];
+
+test("with the event service slow, never answering, the app opens and pings go on: the ping ends after 30 s and the next leaves 30 minutes later", async ({
+  page,
+}) => {
+  await page.clock.install();
+  // The requests are taken and never answered.
+  const urls = await serveEvents(page, () => new Promise(() => {}));
+  await openApp(page);
+  await coverButton(page, "Cover 1").click();
+  await expect(coverButton(page, "Cover 2")).toBeVisible();
+  await expect.poll(() => urls.length).toBe(1);
+  await page.clock.fastForward(30_000);
+  await page.clock.fastForward(30 * 60 * 1000);
+  await expect.poll(() => urls.length).toBe(2);
+  expect(pairs(urls[1]).slice(2, 4)).toEqual([
+    ["l", "0"],
+    ["f", "0"],
+  ]);
+});
 
 for (const [name, answer] of outages) {
   test(`with the event service ${name}, the app still opens and opens a page`, async ({ page }) => {

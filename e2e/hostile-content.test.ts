@@ -122,11 +122,13 @@ test.describe("a hostile document", () => {
   });
 });
 
-test("a prompt whose page is a script address shows the panel's error document and runs nothing", async ({
+test("a prompt whose page is a script address is refused with its configuration: no prompt shows and nothing runs", async ({
   page,
 }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
+  const logged: string[] = [];
+  page.on("console", (message) => logged.push(message.text()));
   await clockedWithoutWorkers(page);
   await servePrompts(page, {
     ...BANNER_DOCUMENT,
@@ -137,10 +139,12 @@ test("a prompt whose page is a script address shows the panel's error document a
   });
   await openPrompts(page, `&prompts=${SERVICE}#/prompt_page`);
   await tick(page);
-  await page.getByRole("button", { name: "Keep it up" }).click();
-  const dialog = page.getByRole("dialog", { name: "Daily streak" });
-  await expect(dialog.getByRole("progressbar")).toBeHidden();
-  await expect.poll(() => page.frames().some((f) => f.url().endsWith("assets/error_page.html"))).toBe(true);
+  await expect
+    .poll(() => logged)
+    .toContain(
+      '[developer] GamificationRepository.getConfig() error: Exception: "url" is not an http or https address',
+    );
+  await expect(page.getByRole("button", { name: "Keep it up" })).toHaveCount(0);
   expect(await ranInApp(page)).toBeNull();
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { seeded } from "../src/platform/seeded-random.ts";
 import { expect, openApp, test } from "./support/app.ts";
+import { fulfil, serveEvents } from "./support/event-service.ts";
 
 // `npm run soak` runs 1 000 rounds; the suite runs fewer.
 const ROUNDS = Number(process.env.SOAK_ROUNDS ?? 300);
@@ -13,6 +14,8 @@ const HOME = "#/dashboard_1625638679_6ccee8378e";
 const MAX_DEPTH = 6;
 /** A tap, a back or a close that the app does not take in this time fails its round. */
 const ACTION_MS = 10_000;
+/** A line of progress every so many rounds, so a long run is seen to move. */
+const PROGRESS_EVERY = 50;
 
 /** Counts the page's pending timers: the browser itself offers no count of them. */
 function countTimers(): void {
@@ -125,10 +128,61 @@ async function tapTile(page: Page, draw: () => number): Promise<string | null> {
   return `tap "${name}"${ad}`;
 }
 
+/**
+ * Two quick taps on one tile, as an impatient reader gives them: the second can land while the
+ * interstitial that the first brought is still coming up. Every ad that comes up is alone on
+ * screen and closes; the second tap may open its page too.
+ */
+async function doubleTap(page: Page, draw: () => number): Promise<string | null> {
+  const tiles = shown(page).locator(".button-tile");
+  const count = await tiles.count();
+  if (count === 0) return null;
+  const before = await pages(page).count();
+  const tile = tiles.nth(Math.floor(draw() * count));
+  const name = (await tile.getAttribute("aria-label")) ?? (await tile.innerText());
+  await tile.scrollIntoViewIfNeeded();
+  await tile.dblclick({ timeout: ACTION_MS });
+  await expect
+    .poll(async () => (await adDialog(page).isVisible()) || (await pages(page).count()) > before)
+    .toBe(true);
+  // A network answers its show a moment later: let an ad on its way come up before looking.
+  await page.waitForTimeout(300);
+  let ads = "";
+  while (await adDialog(page).isVisible()) ads += await closeAd(page);
+  await settle(page);
+  const opened = (await pages(page).count()) - before;
+  expect([1, 2]).toContain(opened);
+  return `double tap "${name}", ${opened} opened${ads}`;
+}
+
+/** Follows a random app link in the document of the page on top, as a tap on it does. */
+async function followLink(page: Page, draw: () => number): Promise<string | null> {
+  const frame = shown(page).locator("iframe");
+  if ((await frame.count()) === 0) return null;
+  const links = frame.contentFrame().locator('a[href^="corvanev3://" i]');
+  const count = await links.count();
+  if (count === 0) return null;
+  const before = await pages(page).count();
+  const link = links.nth(Math.floor(draw() * count));
+  const target = await link.getAttribute("href");
+  await link.scrollIntoViewIfNeeded();
+  await link.click({ timeout: ACTION_MS });
+  await expect
+    .poll(async () => (await adDialog(page).isVisible()) || (await pages(page).count()) === before + 1)
+    .toBe(true);
+  if (await adDialog(page).isVisible()) expect(await pages(page).count()).toBe(before);
+  const ad = await closeAd(page);
+  await expect(pages(page)).toHaveCount(before + 1);
+  await settle(page);
+  return `link ${target}${ad}`;
+}
+
 /** Closes an interstitial that stands before a page change, as a reader does; names it. */
 async function closeAd(page: Page): Promise<string> {
   if (!(await adDialog(page).isVisible())) return "";
   const network = await adDialog(page).locator(".sandbox-ad__network").innerText();
+  // One ad at a time: a second would stand over this one, or under it where none can close it.
+  await expect(adDialog(page)).toHaveCount(1);
   await adDialog(page).getByRole("button", { name: "Close" }).click({ timeout: ACTION_MS });
   await expect(adDialog(page)).toHaveCount(0);
   return `, ${network} ad closed`;
@@ -199,21 +253,35 @@ async function rounds(
       );
       if (depth > 2 && (roll < 0.35 || depth >= MAX_DEPTH)) return back(page);
       if (roll < 0.45) return openAndCloseDrawer(page, cdp);
+      if (roll < 0.55 && depth < MAX_DEPTH - 1) {
+        const tapped = await doubleTap(page, draw);
+        if (tapped !== null) return tapped;
+      }
+      if (roll < 0.75) {
+        const followed = await followLink(page, draw);
+        if (followed !== null) return followed;
+      }
       const tapped = await tapTile(page, draw);
       if (tapped !== null) return tapped;
       return depth > 2 ? `no tile, ${await back(page)}` : "no tile";
     });
+    if ((i + 1) % PROGRESS_EVERY === 0) console.log(`soak: ${phase} round ${i + 1} of ${count}`);
   }
   while ((await pages(page).count()) > 2) await trail.step(page, `${phase} end`, () => back(page));
 }
 
-test(`a soak of ${ROUNDS} rounds of taps, backs, drawers and failing ads leaks nothing`, async ({ page }) => {
+test(`a soak of ${ROUNDS} rounds of taps, double taps, links, backs, drawers and failing ads leaks nothing`, async ({
+  page,
+}) => {
   test.setTimeout(60_000 + (WARM_UP_ROUNDS + ROUNDS) * 2_000);
   const draw = seeded(SEED);
   // Replay with SOAK_SEED=<seed>.
   test.info().annotations.push({ type: "seed", description: String(SEED) });
   console.log(`soak seed ${SEED}`);
   await page.addInitScript(countTimers);
+  // The event service sets no interval between interstitials:
+  // an ad may come up on every page change, by tap, link or back.
+  await serveEvents(page, (route) => fulfil(route, '{"interstitialDelay":0}'));
   // AdMob and Meta interstitials fill, fail to load or fail to show at random, drawn from the same
   // seed. AppLovin fills: each of its failed loads arms a retry of up to 64 s, which the timer
   // count would take for a leak.

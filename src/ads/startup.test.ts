@@ -3,6 +3,7 @@ import type { AdUnitRecord } from "../app/ad-units.ts";
 import type { AdsStartupContext } from "../app/ads-startup.ts";
 import { type AppConfig, buildAppConfig } from "../app/app-config.ts";
 import type { NavigationListener } from "../app/navigation.ts";
+import type { PageConfig } from "../app/pages.ts";
 import { tessivane } from "../generated/index.ts";
 import type { Platform } from "../platform/platform.ts";
 import { fakeNetworks } from "../testing/ad-networks.ts";
@@ -15,12 +16,21 @@ const ADMOB_BANNER = { kind: "AdMobBannerUnit", unitId: "admob-banner" } as cons
 const APPLOVIN_BANNER = { kind: "AppLovinBannerUnit", unitId: "max-banner", sdkKey: "banner-key" } as const;
 const META_NATIVE = { kind: "FacebookNativeUnit", placementId: "meta-native" } as const;
 const ADMOB_NATIVE = { kind: "AdMobNativeUnit", unitId: "admob-native" } as const;
+const ADMOB_INTERSTITIAL = { kind: "AdMobInterstitialUnit", unitId: "admob-interstitial" } as const;
+const META_INTERSTITIAL = { kind: "FacebookInterstitialUnit", placementId: "meta-interstitial" } as const;
 
 /**
  * The start-up on fake networks and a fake device, with every outside call written to `calls` in
  * the order it was made.
  */
-function startupRig(options: { config?: Partial<AppConfig>; level?: number | null | Error } = {}) {
+function startupRig(
+  options: {
+    config?: Partial<AppConfig>;
+    level?: number | null | Error;
+    /** An "interstitialDelay" the first ping answers with before the device level is read. */
+    firstAnswer?: number;
+  } = {},
+) {
   const fakes = fakeNetworks();
   // The fake consent records its calls here too, so the list shows the whole order.
   const calls = fakes.consent.calls;
@@ -74,6 +84,8 @@ function startupRig(options: { config?: Partial<AppConfig>; level?: number | nul
     eventService: (scheduler) => {
       schedulers.push(scheduler);
       calls.push("event-service client");
+      const { firstAnswer } = options;
+      if (firstAnswer !== undefined) void Promise.resolve().then(() => scheduler.setMinInterval(firstAnswer));
       return { interstitialsAllowed: () => true, reportImpression: async () => {} };
     },
   };
@@ -93,7 +105,7 @@ describe("the advertising start-up", () => {
   it("awaits the client, the device, the consent string and one start of each network, in that order", async () => {
     const run = startupRig();
     const sdkKey = run.context.config.interstitialUnits.find((u) => u.kind === "AppLovinInterstitialUnit");
-    await initialiseAds(run.context, () => 0.5);
+    const ads = await initialiseAds(run.context, () => 0.5);
     // The first unit in ALL is AdMob's native unit: consent runs; its update is issued, not awaited.
     expect(run.calls).toEqual([
       "event-service client",
@@ -125,7 +137,15 @@ describe("the advertising start-up", () => {
       "AppLovinBannerUnit",
     ]);
     expect(registry.units.every((u) => u.registry === registry)).toBe(true);
+    expect(ads?.natives.units.map((u) => u.kind)).toEqual(["AdMobNativeUnit", "FacebookNativeUnit"]);
     expect(run.errors.reports).toEqual([]);
+  });
+
+  it("puts the configured interval in place before the client exists, so a first answer before the device level wins", async () => {
+    const run = startupRig({ firstAnswer: 0 });
+    const ads = await initialiseAds(run.context);
+    expect(run.listeners[0]).toBe(ads?.scheduler);
+    expect(ads?.scheduler.minIntervalMs).toBe(0);
   });
 
   it.each([
@@ -284,6 +304,24 @@ describe("the advertising start-up", () => {
       expect(scheduler.units).toHaveLength(3);
       expect(scheduler.minIntervalMs).toBe(120_000);
     }
+  });
+
+  it("a unit after one whose first load throws still resumes the page it showed before", async () => {
+    const run = startupRig({ config: units([], [], [ADMOB_INTERSTITIAL, META_INTERSTITIAL]) });
+    run.context.platform.ads.admob.loadInterstitial = () => {
+      throw new Error("no network here");
+    };
+    const ads = await initialiseAds(run.context, () => 0);
+    const scheduler = ads?.scheduler as InterstitialScheduler;
+    for (let i = 0; i < scheduler.warmUpThreshold; i++) scheduler.afterOpen();
+    // The Meta unit loads at its first readiness check.
+    const target = { ...tessivane.routes()[0]?.page, interstitialProviders: ["facebookInterstitial"] };
+    const resume = vi.fn();
+    expect(await scheduler.beforeOpen(target as PageConfig, resume)).toBe(false);
+    run.fakes.meta.emit("loaded");
+    expect(await scheduler.beforeOpen(target as PageConfig, resume)).toBe(true);
+    run.fakes.meta.emit("dismissed");
+    expect(resume).toHaveBeenCalledOnce();
   });
 });
 

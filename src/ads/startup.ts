@@ -17,31 +17,42 @@ export interface Advertising {
 }
 
 /** The configured units, each kind in configuration order. */
-export interface ConfiguredUnits {
+interface ConfiguredUnits {
   readonly natives: readonly NativeAdUnit[];
   readonly banners: readonly BannerAdUnit[];
   readonly interstitials: readonly InterstitialAdUnit[];
 }
 
 /** Below this Android API level no network is started and no ad is ever requested. */
-export const MIN_ANDROID_API_LEVEL = 20;
+const MIN_ANDROID_API_LEVEL = 20;
 
 const now = () => Date.now();
 
 /**
- * Creates the scheduler and, at once, the event-service client that paces it (its first ping
- * leaves when it is created), then the empty unit registries.
+ * Creates the scheduler with its configured interval and warm-up and, at once, the event-service
+ * client that paces it (its first ping leaves when it is created), then the empty unit registries.
+ * The interval is in place before the client exists, so a first answer always wins over it.
  */
-export function createAdvertising(context: AdsStartupContext): Advertising {
-  const scheduler = new InterstitialScheduler(now);
-  scheduler.useEventService(context.eventService(scheduler));
+function createAdvertising(context: AdsStartupContext, random: () => number): Advertising {
+  const { config } = context;
+  const scheduler = new InterstitialScheduler({
+    now,
+    // Without interstitial units the scheduler never joins the navigation path.
+    minIntervalMs: config.interstitialUnits.length > 0 ? config.interstitialIntervalMs : 0,
+    warmUpThreshold: drawWarmUpThreshold(random),
+    eventService: context.eventService,
+  });
   return { scheduler, banners: new BannerUnitRegistry(), natives: new NativeUnitRegistry() };
 }
 
-/** The units of the configuration's records; creating one asks nothing of its network. */
-export function configuredUnits(context: AdsStartupContext): ConfiguredUnits {
+/**
+ * The units of the configuration's records, the interstitials bound to the scheduler; creating one
+ * asks nothing of its network.
+ */
+function configuredUnits(context: AdsStartupContext, scheduler: InterstitialScheduler): ConfiguredUnits {
   const { config, platform } = context;
   const services: InterstitialServices = {
+    scheduler,
     networks: platform.ads,
     now,
     setTimer: (step, ms) => void platform.window.setTimeout(step, ms),
@@ -55,34 +66,27 @@ export function configuredUnits(context: AdsStartupContext): ConfiguredUnits {
 }
 
 /**
- * Hands the interstitial units to the scheduler and joins it to the navigation path: the
- * configured interval, the first loads of AdMob and AppLovin (Meta loads when first asked), and a
- * warm-up of 2 to 5 pages.
+ * Hands the interstitial units to the scheduler, joins it to the navigation path and starts the
+ * first loads of AdMob and AppLovin (Meta loads when first asked).
  */
-export function registerInterstitials(
+function registerInterstitials(
   scheduler: InterstitialScheduler,
   units: readonly InterstitialAdUnit[],
   context: AdsStartupContext,
-  random: () => number = Math.random,
 ): void {
   if (units.length === 0) return;
-  scheduler.units.push(...units);
+  scheduler.addUnits(units);
   context.listeners.addListener(scheduler);
-  scheduler.setMinInterval(context.config.interstitialIntervalMs);
-  for (const unit of units) {
-    unit.scheduler = scheduler;
-    if (unit.usesAdMob() || unit.usesAppLovin()) unit.load();
-  }
-  scheduler.warmUpThreshold = drawWarmUpThreshold(random);
+  for (const unit of units) if (unit.usesAdMob() || unit.usesAppLovin()) unit.load();
 }
 
 /** Hands the native units to their registry. */
-export function registerNativeUnits(registry: NativeUnitRegistry, units: readonly NativeAdUnit[]): void {
+function registerNativeUnits(registry: NativeUnitRegistry, units: readonly NativeAdUnit[]): void {
   registry.units.push(...units);
 }
 
 /** Hands the banner units to their registry and joins it to the navigation path. */
-export function registerBannerUnits(
+function registerBannerUnits(
   registry: BannerUnitRegistry,
   units: readonly BannerAdUnit[],
   context: AdsStartupContext,
@@ -118,13 +122,13 @@ export async function initialiseAds(
   // The state as far as it got: after a failure the slots find what was registered before it.
   let ads: Advertising | null = null;
   try {
-    ads = createAdvertising(context);
+    ads = createAdvertising(context, random);
     // What follows is what the first frame waits for; the client's first ping is already away.
     globalThis.performance?.mark?.("ads-client-created");
     // A platform that is not Android has no level and goes on.
     const level = await platform.device.androidApiLevel();
     if (level !== null && level < MIN_ANDROID_API_LEVEL) return null;
-    const units = configuredUnits(context);
+    const units = configuredUnits(context, ads.scheduler);
     const all: readonly AdUnit[] = [...units.natives, ...units.banners, ...units.interstitials];
     // Consent is asked for only when AdMob comes before AppLovin; Meta units do not decide.
     const first = all.find((unit) => unit.usesAdMob() || unit.usesAppLovin());
@@ -137,7 +141,7 @@ export async function initialiseAds(
     await startFirst(all, (unit) => unit.usesAppLovin(), services);
     await startFirst(all, (unit) => unit.usesAdMob(), services);
     registerNativeUnits(ads.natives, units.natives);
-    registerInterstitials(ads.scheduler, units.interstitials, context, random);
+    registerInterstitials(ads.scheduler, units.interstitials, context);
     registerBannerUnits(ads.banners, units.banners, context);
     return ads;
   } catch (error) {

@@ -9,6 +9,8 @@ import type { AdUnit } from "./units.ts";
 
 const time = fakeTime();
 const services = {
+  // These cases only name the units; nothing shows one.
+  scheduler: { runPendingResume: () => {}, reportImpression: () => {} },
   networks: fakeNetworks().networks,
   now: time.now,
   setTimer: time.setTimer,

@@ -1,6 +1,6 @@
 import { createHmac } from "node:crypto";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { HttpResponse } from "../platform/http.ts";
+import { createHttpClient, type HttpResponse, REQUEST_TIMEOUT_MS } from "../platform/http.ts";
 import { config, fakePlatform, jsonAnswer, scriptedHttp } from "../testing/event-service.ts";
 import { EventServiceHandle } from "./event-service.ts";
 import { EventServiceClient, PING_INTERVAL_MS } from "./event-service-client.ts";
@@ -215,6 +215,9 @@ describe("the ping flags and the one pending timer", () => {
 type Answer = HttpResponse | Error;
 const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 
+/** An answer that leaves the client off its defaults, so a later reset to them would show. */
+const SERVED = jsonAnswer('{"isEnabled":false,"interstitialDelay":30000}');
+
 describe("the ping answers", () => {
   // Each row answers one ping after another; the client starts allowing interstitials.
   const rows: Array<{
@@ -224,6 +227,8 @@ describe("the ping answers", () => {
     intervals?: number[];
     splash?: number[];
     logged?: string;
+    /** The random draw, 0.5 unless the row needs the ends of the range. */
+    random?: number;
   }> = [
     {
       name: "isEnabled false stops interstitials",
@@ -273,8 +278,9 @@ describe("the ping answers", () => {
     },
     {
       name: "a non-JSON body changes nothing",
-      answers: [jsonAnswer("<html>Bad gateway</html>", "text/html", 502)],
-      allowed: true,
+      answers: [SERVED, jsonAnswer("<html>Bad gateway</html>", "text/html", 502)],
+      allowed: false,
+      intervals: [30000],
     },
     {
       name: "a JSON array is not an answer",
@@ -284,8 +290,35 @@ describe("the ping answers", () => {
     },
     {
       name: "HTTP 500 with a JSON error object changes nothing",
-      answers: [jsonAnswer('{"error":"down"}', "application/json", 500)],
+      answers: [SERVED, jsonAnswer('{"error":"down"}', "application/json", 500)],
+      allowed: false,
+      intervals: [30000],
+    },
+    ...(
+      [
+        ["1e300", "1e+300"],
+        ["-1", "-1"],
+        ["86400001", "86400001"],
+        ["9007199254740993", "9007199254740992"],
+      ] as const
+    ).map(([delay, shown]) => ({
+      name: `an interstitialDelay of ${delay}, outside 0 … 24 h, is logged and leaves the interval`,
+      answers: [SERVED, jsonAnswer(`{"interstitialDelay":${delay}}`)],
+      allowed: false,
+      intervals: [30000],
+      logged: `console: RangeError: "interstitialDelay" ${shown} is outside 0 … 86400000 ms`,
+    })),
+    {
+      name: "an interstitialDelay of 0 and one of 24 h are both in range",
+      answers: [jsonAnswer('{"interstitialDelay":0}'), jsonAnswer('{"interstitialDelay":86400000}')],
       allowed: true,
+      intervals: [0, 86400000],
+    },
+    {
+      name: "a long answer is logged as its first 1000 characters",
+      answers: [jsonAnswer(`{"note":"${"x".repeat(5000)}"}`)],
+      allowed: true,
+      logged: `console: {"note":"${"x".repeat(1000 - 9)}…`,
     },
     {
       name: "HTTP 500 whose object carries the keys still applies them",
@@ -322,12 +355,19 @@ describe("the ping answers", () => {
       allowed: true,
       intervals: [1000],
     },
-    {
-      name: "splash delays are drawn from min to max",
+    ...(
+      [
+        [0, 1000],
+        [0.5, 2000],
+        [0.99999, 3000],
+      ] as const
+    ).map(([random, drawn]) => ({
+      name: `a splash delay drawn at ${random} from 1000 to 3000, both included, is ${drawn}`,
       answers: [jsonAnswer('{"splashDelayMin":1000,"splashDelayMax":3000}')],
       allowed: true,
-      splash: [2000],
-    },
+      splash: [drawn],
+      random,
+    })),
     {
       name: "equal splash bounds publish that value",
       answers: [jsonAnswer('{"splashDelayMin":700,"splashDelayMax":700}')],
@@ -348,22 +388,25 @@ describe("the ping answers", () => {
     },
   ];
 
-  it.each(rows)("$name", async ({ answers, allowed, intervals: expected = [], splash = [], logged }) => {
-    vi.spyOn(Math, "random").mockReturnValue(0.5);
-    const { http, client, driven, logger, intervals } = started();
-    const published: number[] = [];
-    client.splashDelays.listen((ms) => published.push(ms));
-    for (const [i, answer] of answers.entries()) {
-      if (i > 0) driven.resume();
-      http.answer(answer);
-      await settle();
-    }
-    expect(client.interstitialsAllowed()).toBe(allowed);
-    expect(intervals).toEqual(expected);
-    expect(published).toEqual(splash);
-    if (logged) expect(logger.lines).toContain(logged);
-    expect(vi.getTimerCount()).toBe(1);
-  });
+  it.each(rows)(
+    "$name",
+    async ({ answers, allowed, intervals: expected = [], splash = [], logged, random }) => {
+      vi.spyOn(Math, "random").mockReturnValue(random ?? 0.5);
+      const { http, client, driven, logger, intervals } = started();
+      const published: number[] = [];
+      client.splashDelays.listen((ms) => published.push(ms));
+      for (const [i, answer] of answers.entries()) {
+        if (i > 0) driven.resume();
+        http.answer(answer);
+        await settle();
+      }
+      expect(client.interstitialsAllowed()).toBe(allowed);
+      expect(intervals).toEqual(expected);
+      expect(published).toEqual(splash);
+      if (logged) expect(logger.lines).toContain(logged);
+      expect(vi.getTimerCount()).toBe(1);
+    },
+  );
 
   it("applies each overlapping answer as it arrives, the later one last", async () => {
     const { http, client, driven } = started();
@@ -373,6 +416,26 @@ describe("the ping answers", () => {
     http.answer(jsonAnswer('{"isEnabled":false}'));
     await settle();
     expect(client.interstitialsAllowed()).toBe(false);
+  });
+});
+
+describe("a ping over the app's HTTP client", () => {
+  it("that the server never answers fails after 30 s and arms the next ping", async () => {
+    const urls: string[] = [];
+    // A server that takes the request and never answers, as a browser's fetch waits for one.
+    const silent = ((url: string, init: RequestInit) => {
+      urls.push(url);
+      return new Promise((_, reject) =>
+        init.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+      );
+    }) as typeof fetch;
+    const { platform, logger } = fakePlatform(createHttpClient(silent));
+    EventServiceClient.create(config, { setMinInterval: () => {} }, platform);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(logger.lines.at(-1)).toBe("console: TimeoutError: No answer within 30000 ms");
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(urls).toHaveLength(2);
   });
 });
 

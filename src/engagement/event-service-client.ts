@@ -8,9 +8,17 @@ import { applyPingAnswer } from "./ping-answer.ts";
 import { serviceUrl } from "./service-url.ts";
 
 /** What the client takes from the platform; its timers are the window's. */
-export type EventServicePlatform = Pick<Platform, "window" | "http" | "lifecycle" | "logger" | "preferences">;
+export type EventServicePlatform = Pick<
+  Platform,
+  "window" | "http" | "lifecycle" | "logger" | "preferences" | "errors"
+>;
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** How much of an answer the log shows. */
+const LOGGED_ANSWER_CHARS = 1000;
+
+const logPrefix = (text: string) =>
+  text.length > LOGGED_ANSWER_CHARS ? `${text.slice(0, LOGGED_ANSWER_CHARS)}…` : text;
 
 /** Keeps the app in touch with the maker's event service: pings, serving settings, impression events. */
 export class EventServiceClient implements AdEventService {
@@ -29,7 +37,10 @@ export class EventServiceClient implements AdEventService {
     readonly scheduler: IntervalSetter,
     private readonly platform: EventServicePlatform,
   ) {
-    this.identity = new InstallIdentity(platform.preferences);
+    this.identity = new InstallIdentity(platform.preferences, {
+      locks: platform.window.navigator?.locks ?? null,
+      reportMalformed: (error) => platform.errors.report(error),
+    });
   }
 
   /**
@@ -116,7 +127,7 @@ export class EventServiceClient implements AdEventService {
       ]);
       logger.console(`Ping url -> ${url}`);
       const answer: unknown = JSON.parse(responseText(await this.platform.http.get(url)));
-      logger.console(JSON.stringify(answer));
+      logger.console(logPrefix(JSON.stringify(answer)));
       applyPingAnswer(
         answer,
         {

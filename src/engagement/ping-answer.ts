@@ -13,6 +13,17 @@ function integer(answer: Record<string, unknown>, key: string): number {
   return value as number;
 }
 
+/** The longest interval a service may set: beyond it, interstitials would simply stop. */
+const MAX_INTERSTITIAL_DELAY_MS = 24 * 60 * 60 * 1000;
+
+function interval(answer: Record<string, unknown>): number {
+  const ms = integer(answer, "interstitialDelay");
+  if (!Number.isSafeInteger(ms) || ms < 0 || ms > MAX_INTERSTITIAL_DELAY_MS) {
+    throw new RangeError(`"interstitialDelay" ${ms} is outside 0 … ${MAX_INTERSTITIAL_DELAY_MS} ms`);
+  }
+  return ms;
+}
+
 /**
  * Applies the three keys of a parsed answer in order. The first value of a wrong type throws and
  * leaves what was already applied; every other key is ignored.
@@ -28,7 +39,7 @@ export function applyPingAnswer(answer: unknown, target: PingAnswerTarget, rando
     }
     target.setServingEnabled(fields.isEnabled);
   }
-  if (present(fields.interstitialDelay)) target.setMinInterval(integer(fields, "interstitialDelay"));
+  if (present(fields.interstitialDelay)) target.setMinInterval(interval(fields));
   if (present(fields.splashDelayMin) && present(fields.splashDelayMax)) {
     const min = integer(fields, "splashDelayMin");
     const max = integer(fields, "splashDelayMax");

@@ -26,7 +26,7 @@ describe("preferences on a storage the browser refuses", () => {
   it("still give the install identity one id for the whole session", async () => {
     const identity = new InstallIdentity(
       createPreferenceStore(refusing, () => {}),
-      async () => "d2d6c3a0-6b2a-11ee-8c99-0242ac120002",
+      { newId: async () => "d2d6c3a0-6b2a-11ee-8c99-0242ac120002" },
     );
     expect(await identity.get()).toBe("d2d6c3a0-6b2a-11ee-8c99-0242ac120002");
     expect(await identity.get()).toBe("d2d6c3a0-6b2a-11ee-8c99-0242ac120002");

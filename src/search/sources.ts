@@ -10,10 +10,13 @@ import type { MatcherSources } from "./page-search-session.ts";
 /** Reads a packaged file as text; rejects when it cannot. */
 export type ReadPackaged = (path: string) => Promise<string>;
 
+/** The app's own files are longer than an outside service's answers: the guide's index is some 400 KB. */
+const PACKAGED_MAX_BYTES = 16 * 1024 * 1024;
+
 /** The app's packaged files, fetched from the site root; their text is UTF-8, whatever the server says. */
 export function packagedReader(http: HttpClient, win: Window): ReadPackaged {
   return async (path) => {
-    const response = await http.get(new URL(path, siteRoot(win)).href);
+    const response = await http.get(new URL(path, siteRoot(win)).href, { maxBodyBytes: PACKAGED_MAX_BYTES });
     if (response.status !== 200) throw new Error(`No packaged file "${path}" (status ${response.status})`);
     return new TextDecoder("utf-8").decode(response.body);
   };

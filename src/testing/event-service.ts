@@ -2,7 +2,7 @@ import type { EventServiceConfig } from "../app/service-configs.ts";
 import type { EventServicePlatform } from "../engagement/event-service-client.ts";
 import type { HttpClient, HttpResponse } from "../platform/http.ts";
 import type { PreferenceStore } from "../platform/preferences.ts";
-import { recordingLogger } from "./fakes.ts";
+import { recordingLogger, recordingReporter } from "./fakes.ts";
 
 export const config: EventServiceConfig = {
   baseUrl: "https://events.example.test/ignored/path?x=1",
@@ -105,6 +105,7 @@ export function fakePlatform(http: HttpClient = scriptedHttp()) {
     lifecycle: driven.lifecycle,
     logger,
     preferences: memoryPreferences(),
+    errors: recordingReporter(),
   };
   return { platform, driven, logger };
 }

@@ -32,23 +32,24 @@ export function schedulerRig(options: { units?: readonly UnitName[]; warmUp?: nu
   const time = fakeTime();
   const fakes = fakeNetworks();
   const logger = recordingLogger();
-  const services = { networks: fakes.networks, now: time.now, setTimer: time.setTimer, logger };
-  const scheduler = new InterstitialScheduler(time.now);
   const service = { allowed: true, impressions: [] as string[] };
-  scheduler.useEventService({
-    interstitialsAllowed: () => service.allowed,
-    reportImpression: async (network) => void service.impressions.push(network),
+  const scheduler = new InterstitialScheduler({
+    now: time.now,
+    minIntervalMs: 120_000,
+    warmUpThreshold: options.warmUp ?? 0,
+    eventService: () => ({
+      interstitialsAllowed: () => service.allowed,
+      reportImpression: async (network) => void service.impressions.push(network),
+    }),
   });
+  const services = { scheduler, networks: fakes.networks, now: time.now, setTimer: time.setTimer, logger };
   const made = {
     admob: new AdMobInterstitialUnit("ca-app-pub-0000000000000000/0000000001", services),
     meta: new FacebookInterstitialUnit("100000000000001_200000000000002", services),
     applovin: new AppLovinInterstitialUnit("7b6a5f4e3d2c1b0a", "key", services),
   };
   const units: InterstitialAdUnit[] = (options.units ?? ["admob", "meta", "applovin"]).map((n) => made[n]);
-  scheduler.units.push(...units);
-  for (const unit of units) unit.scheduler = scheduler;
-  scheduler.warmUpThreshold = options.warmUp ?? 0;
-  scheduler.setMinInterval(120_000);
+  scheduler.addUnits(units);
   const errors = recordingReporter();
   const navigator = new PageNavigator(errors);
   navigator.addListener(scheduler);

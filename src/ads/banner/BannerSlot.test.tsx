@@ -5,17 +5,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildAppConfig } from "../../app/app-config.ts";
 import type { CustomPageConfig } from "../../app/pages.ts";
 import { tessivane } from "../../generated/index.ts";
+import type { AppLovinAdViewOptions } from "../../platform/ads/applovin-views.ts";
 import type { AdMobBannerOptions, MetaBannerOptions } from "../../platform/ads/index.ts";
 import { fakeNetworks } from "../../testing/ad-networks.ts";
 import { recordingLogger } from "../../testing/fakes.ts";
-import { AdMobBannerUnit, FacebookBannerUnit } from "../banner-units.ts";
+import {
+  AdMobBannerUnit,
+  AppLovinBannerUnit,
+  type BannerAdUnit,
+  FacebookBannerUnit,
+} from "../banner-units.ts";
 import type { AdViewServices } from "../view-services.ts";
 import { BannerSlot } from "./BannerSlot.tsx";
+import { BannerLayoutNotifier } from "./layout-notifier.ts";
 
 const config = buildAppConfig(tessivane);
 const page = config.routes.find((e) => e.page.title === "What is Tessivane?")?.page as CustomPageConfig;
 const admob = new AdMobBannerUnit("ca-app-pub-0000000000000000/0000000001");
 const meta = new FacebookBannerUnit("100000000000001_200000000000001");
+const applovin = new AppLovinBannerUnit("0a1b2c3d4e5f6a7b", "sdk-key");
 
 /** The first ad or view the code created. */
 function firstCreated(fakes: ReturnType<typeof fakeNetworks>) {
@@ -35,7 +43,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function slot(units: Array<AdMobBannerUnit | FacebookBannerUnit>, onBuild = () => {}) {
+function slot(units: BannerAdUnit[]) {
   const fakes = fakeNetworks();
   const logger = recordingLogger();
   const services = {
@@ -46,7 +54,6 @@ function slot(units: Array<AdMobBannerUnit | FacebookBannerUnit>, onBuild = () =
   } satisfies AdViewServices;
   const build = () =>
     act(() => {
-      onBuild();
       render(<BannerSlot page={page} registry={{ units }} services={services} />, container);
     });
   build();
@@ -98,10 +105,10 @@ describe("BannerSlot", () => {
     expect(created.handle.disposals).toBe(1);
   });
 
-  it("a Meta banner is kept alive at 320 × 50 and writes a debug line for every event", () => {
+  it("a Meta banner is kept alive at 320 × 50, writes a debug line for every event, and relays the slot out 100 ms after it loads", () => {
     vi.useFakeTimers();
-    let builds = 0;
-    const { fakes, logger } = slot([meta], () => builds++);
+    const relayouts = vi.spyOn(BannerLayoutNotifier.prototype, "fill");
+    const { fakes, logger } = slot([meta]);
     const created = firstCreated(fakes);
     const options = created.options as MetaBannerOptions;
     expect([options.placementId, options.size, options.keepAlive]).toEqual([
@@ -115,12 +122,44 @@ describe("BannerSlot", () => {
       `debug: Facebook Banner Ad: loaded -->  {placement_id: ${meta.placementId}}`,
       "debug: Facebook Banner Ad: loggingImpression -->  7",
     ]);
-    // The relayout 100 ms later builds the content only: no new pick, the one view stays.
     act(() => {
-      vi.advanceTimersByTime(100);
+      vi.advanceTimersByTime(99);
     });
-    expect(builds).toBe(1);
+    expect(relayouts).not.toHaveBeenCalled();
+    // The relayout builds the content only: no new pick, the one view stays.
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(relayouts).toHaveBeenCalledOnce();
     expect(created.handle.disposals).toBe(0);
     expect(fakes.views.created).toHaveLength(1);
+    // A banner loaded just before the page goes lays out nothing once it has gone.
+    act(() => options.listener("loaded", { placement_id: meta.placementId }));
+    render(null, container);
+    vi.advanceTimersByTime(100);
+    expect(relayouts).toHaveBeenCalledOnce();
+    relayouts.mockRestore();
+  });
+
+  it("an AppLovin banner is the network's own refreshing view in the banner format, disposed on leaving", () => {
+    const { fakes, view } = slot([applovin]);
+    const created = firstCreated(fakes);
+    const options = created.options as AppLovinAdViewOptions;
+    expect([created.call, options.adUnitId, options.adFormat, options.isAutoRefreshEnabled]).toEqual([
+      "createAdView",
+      applovin.unitId,
+      "banner",
+      true,
+    ]);
+    expect(Object.keys(options.listener).sort()).toEqual([
+      "onAdClicked",
+      "onAdCollapsed",
+      "onAdExpanded",
+      "onAdLoadFailed",
+      "onAdLoaded",
+    ]);
+    expect(created.handle.mounted).toBe(view());
+    render(null, container);
+    expect(created.handle.disposals).toBe(1);
   });
 });

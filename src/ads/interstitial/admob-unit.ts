@@ -64,7 +64,7 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit<"AdMobInterstitial
       onAdImpression: () => {
         if (impression || this.shownAd !== ad) return;
         impression = true;
-        this.scheduler?.reportImpression("admob");
+        this.scheduler.reportImpression("admob");
         const adapter = ad.responseInfo?.mediationAdapterClassName ?? null;
         this.services.logger.developer(`Admob interstitial imp ${ad.toString()} loaded: ${adapter}`);
       },

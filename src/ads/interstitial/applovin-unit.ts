@@ -85,7 +85,7 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit<"AppLovinInters
     onAdDisplayed: () => {
       if (!this.showing || this.impressionReported) return;
       this.impressionReported = true;
-      this.scheduler?.reportImpression("applovin");
+      this.scheduler.reportImpression("applovin");
     },
     onAdHidden: () => this.finishShow(),
     // The page the reader asked for still opens.

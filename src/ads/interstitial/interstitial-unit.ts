@@ -4,8 +4,18 @@ import type { AdNetworks } from "../../platform/ads/index.ts";
 import type { Logger } from "../../platform/logger.ts";
 import { AdUnit } from "../units.ts";
 
-/** What an interstitial unit needs from outside: the networks, a clock, a timer and the logger. */
+/** The scheduler as its units see it. */
+export interface UnitScheduler {
+  runPendingResume(): void;
+  reportImpression(network: ImpressionNetwork): void;
+}
+
+/**
+ * What an interstitial unit needs from outside: its scheduler, the networks, a clock, a timer and
+ * the logger.
+ */
 export interface InterstitialServices {
+  readonly scheduler: UnitScheduler;
   readonly networks: AdNetworks;
   /** Milliseconds since the epoch. */
   readonly now: () => number;
@@ -13,18 +23,10 @@ export interface InterstitialServices {
   readonly logger: Logger;
 }
 
-/** The scheduler as its units see it. */
-export interface UnitScheduler {
-  runPendingResume(): void;
-  reportImpression(network: ImpressionNetwork): void;
-}
-
 /** Load state shared by the three kinds: idle → loading → ready; a failed load goes back to idle. */
 export abstract class InterstitialAdUnit<
   K extends InterstitialUnitRecord["kind"] = InterstitialUnitRecord["kind"],
 > extends AdUnit<K> {
-  /** Set once at start-up. */
-  scheduler: UnitScheduler | null = null;
   /** An ad has loaded and not yet been shown. */
   ready = false;
   /** A load request is outstanding. */
@@ -37,6 +39,10 @@ export abstract class InterstitialAdUnit<
     super(kind);
   }
 
+  get scheduler(): UnitScheduler {
+    return this.services.scheduler;
+  }
+
   /** Whether an ad can be shown now; may start a load. */
   abstract isReady(): boolean;
   abstract load(): void;
@@ -44,7 +50,7 @@ export abstract class InterstitialAdUnit<
 
   /** Opens the page the reader asked for: the ad closed, or could not be shown after all. */
   protected resume(): void {
-    this.scheduler?.runPendingResume();
+    this.services.scheduler.runPendingResume();
   }
 }
 

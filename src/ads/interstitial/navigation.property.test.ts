@@ -42,6 +42,10 @@ const action = fc.oneof(
   { weight: 2, arbitrary: fc.record({ kind: fc.constant("stray" as const), network }) },
   {
     weight: 1,
+    arbitrary: fc.record({ kind: fc.constant("interval" as const), ms: fc.constantFrom(0, 120_000) }),
+  },
+  {
+    weight: 1,
     arbitrary: fc.record({
       kind: fc.constant("readyAnswer" as const),
       answer: fc.constantFrom(true, false, undefined),
@@ -50,7 +54,8 @@ const action = fc.oneof(
 );
 
 type Rig = ReturnType<typeof schedulerRig>;
-type Screen = { network: Network; close: (fails: boolean) => void; before?: boolean } | null;
+/** The ad on screen, and the route of the page it stands before (null on a back). */
+type Screen = { network: Network; close: (fails: boolean) => void; before?: string | null } | null;
 
 /** The ad a show put on screen since the counts were last taken, if any. */
 function newShow(rig: Rig, before: { admob: number; meta: number; applovin: number }): Screen {
@@ -84,6 +89,15 @@ function counts(rig: Rig) {
   };
 }
 
+/** The routes opened so far, in any order: a page asked for while an ad is up opens beneath it. */
+const sorted = (routes: readonly string[]) => [...routes].sort();
+
+function withoutOne(routes: readonly string[], route: string): string[] {
+  const rest = [...routes];
+  rest.splice(rest.lastIndexOf(route), 1);
+  return rest;
+}
+
 function answer(rig: Rig, which: Network, fills: boolean, late: boolean): void {
   if (which === "admob") {
     const request = late ? rig.admob.loads[0] : rig.admob.loads.at(-1);
@@ -109,16 +123,21 @@ describe("every page open through the navigation path", () => {
             switch (step.kind) {
               case "open":
               case "back": {
-                // A full-screen ad takes every tap and back press while it is up.
-                if (screen) break;
+                // While an ad is up, a tap that slipped past it before it was drawn, or a link in a
+                // document, still reaches the navigation path.
                 const target = PAGES[step.page] as PageConfig;
                 if (step.kind === "open") {
                   opens.push(target.route);
                   await rig.open(target);
                 } else await rig.back(target);
                 completed += 1;
-                screen = newShow(rig, before);
-                if (screen) screen.before = step.kind === "open";
+                const shown = newShow(rig, before);
+                if (screen) {
+                  expect(shown, "a second interstitial over the one on screen").toBeNull();
+                  break;
+                }
+                screen = shown;
+                if (screen) screen.before = step.kind === "open" ? target.route : null;
                 // A Meta show the network refused: nothing comes up.
                 if (screen?.network === "meta" && !rig.meta.showAnswer) screen = null;
                 break;
@@ -145,6 +164,10 @@ describe("every page open through the navigation path", () => {
                 else if (step.network === "meta") rig.meta.emit("dismissed");
                 else rig.appLovin.listener?.onAdHidden(rig.appLovin.ad());
                 break;
+              case "interval":
+                // The event service's answer; 0 is also its value before any answer.
+                rig.scheduler.setMinInterval(step.ms);
+                break;
               case "readyAnswer":
                 rig.appLovin.readyAnswer = step.answer;
                 rig.meta.showAnswer = step.answer !== false;
@@ -153,11 +176,11 @@ describe("every page open through the navigation path", () => {
             await rig.settle();
             // Never two: no route is pushed more often than it was asked for.
             expect(rig.opened.length).toBeLessThanOrEqual(opens.length);
-            // While an ad is up, the page it stands before has not opened.
-            if (screen?.before) expect(rig.opened).toEqual(opens.slice(0, -1));
+            // While an ad is up, the page it stands before has not opened, and every other has.
+            if (screen?.before) expect(sorted(rig.opened)).toEqual(sorted(withoutOne(opens, screen.before)));
             if (!screen) {
               // Never none once the ad is gone, and each navigation counted once.
-              expect(rig.opened).toEqual(opens);
+              expect(sorted(rig.opened)).toEqual(sorted(opens));
               expect(rig.scheduler.pageCounter).toBe(completed);
               expect(rig.scheduler.pendingResume).toBeNull();
             }

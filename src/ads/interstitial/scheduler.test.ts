@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { FakeAdMobAd } from "../../testing/ad-networks.ts";
 import { page, schedulerRig } from "../../testing/scheduler-rig.ts";
 
 const A = page("/a");
@@ -13,16 +14,16 @@ async function admobReady(rig: Rig) {
 }
 
 describe("when the scheduler shows an interstitial", () => {
-  it.each<[string, (rig: Rig) => Promise<void>]>([
+  it.each<[string, (rig: Rig) => Promise<void>, { warmUp?: number }?]>([
     [
       "warm-up with threshold 3: three navigations never show one, the fourth can",
       async (rig) => {
-        rig.scheduler.warmUpThreshold = 3;
         await admobReady(rig);
         for (const target of [A, B, A]) expect(await rig.open(target)).toBe(true);
         expect(rig.scheduler.pageCounter).toBe(3);
         expect(await rig.open(B)).toBe(false);
       },
+      { warmUp: 3 },
     ],
     [
       "119 s after a show the next one is declined; at 120 s one can show",
@@ -117,16 +118,6 @@ describe("when the scheduler shows an interstitial", () => {
       },
     ],
     [
-      "a resume left by an ad that never closed is dropped by the next navigation",
-      async (rig) => {
-        const ad = await admobReady(rig);
-        expect(await rig.open(A)).toBe(false);
-        expect(await rig.open(B)).toBe(true);
-        ad.dismiss();
-        expect(rig.opened).toEqual(["/b"]);
-      },
-    ],
-    [
       "the page's own order does not matter: AdMob is still asked first",
       async (rig) => {
         const ad = await admobReady(rig);
@@ -137,8 +128,8 @@ describe("when the scheduler shows an interstitial", () => {
         expect(rig.meta.shows).toEqual([]);
       },
     ],
-  ])("%s", async (_name, run) => {
-    await run(schedulerRig());
+  ])("%s", async (_name, run, options) => {
+    await run(schedulerRig(options));
   });
 
   it("logs seven AppLovin failures in a row with retries after 2, 4, 8, 16, 32, 64 and 64 s", () => {
@@ -214,19 +205,59 @@ describe("when the scheduler shows an interstitial", () => {
   });
 });
 
+/** Each network's interstitial on screen, and the ways it goes away. */
+const SHOWN_AND_CLOSED: [string, (rig: Rig) => Promise<void>, (rig: Rig) => void][] = [
+  ["AdMob dismissed", admobShown, (rig) => lastAdMob(rig).dismiss()],
+  ["AdMob failed to show", admobShown, (rig) => lastAdMob(rig).failToShow()],
+  ["Meta dismissed", metaShown, (rig) => rig.meta.emit("dismissed")],
+  ["Meta error after the show", metaShown, (rig) => rig.meta.emit("error", { code: 2001 })],
+  ["AppLovin hidden", appLovinShown, (rig) => rig.appLovin.listener?.onAdHidden(rig.appLovin.ad())],
+  [
+    "AppLovin failed to display",
+    appLovinShown,
+    (rig) => rig.appLovin.listener?.onAdDisplayFailed(rig.appLovin.ad(), { code: -23, message: "" }),
+  ],
+];
+
+/** Every network has an ad loaded and ready to show. */
+function allReady(rig: Rig): void {
+  for (const unit of Object.values(rig.units)) unit.isReady();
+  if (rig.admob.loads.length > rig.admob.ads.length) rig.admob.fill();
+  rig.meta.emit("loaded");
+  rig.appLovin.fill();
+}
+
 describe("the page asked for opens once the ad has closed or failed", () => {
-  it.each<[string, (rig: Rig) => Promise<void>, (rig: Rig) => void]>([
-    ["AdMob dismissed", admobShown, (rig) => lastAdMob(rig).dismiss()],
-    ["AdMob failed to show", admobShown, (rig) => lastAdMob(rig).failToShow()],
-    ["Meta dismissed", metaShown, (rig) => rig.meta.emit("dismissed")],
-    ["Meta error after the show", metaShown, (rig) => rig.meta.emit("error", { code: 2001 })],
-    ["AppLovin hidden", appLovinShown, (rig) => rig.appLovin.listener?.onAdHidden(rig.appLovin.ad())],
-    [
-      "AppLovin failed to display",
-      appLovinShown,
-      (rig) => rig.appLovin.listener?.onAdDisplayFailed(rig.appLovin.ad(), { code: -23, message: "" }),
-    ],
-  ])("%s, even when the event arrives twice", async (_name, show, close) => {
+  it.each(SHOWN_AND_CLOSED)(
+    "%s: while it is up, no second ad shows on any path, and the pages asked for open beneath",
+    async (_name, show, close) => {
+      const rig = schedulerRig();
+      // The event service's interval of 0 leaves only the ad on screen to hold a second one back.
+      rig.scheduler.setMinInterval(0);
+      await show(rig);
+      allReady(rig);
+      const shows = () => [
+        rig.admob.ads.reduce((n, ad) => n + ad.shows, 0),
+        rig.meta.shows,
+        rig.appLovin.shows,
+      ];
+      const before = JSON.stringify(shows());
+      expect(await rig.open(B)).toBe(true);
+      await rig.back(B);
+      expect(await rig.open(page("/c"))).toBe(true);
+      expect(JSON.stringify(shows())).toBe(before);
+      expect(rig.opened).toEqual(["/b", "/c"]);
+      close(rig);
+      expect(rig.opened).toEqual(["/b", "/c", "/a"]);
+      expect(rig.scheduler.showing).toBe(false);
+      // Once it has gone, the next page change may bring one again.
+      allReady(rig);
+      expect(await rig.open(page("/d"))).toBe(false);
+      expect(JSON.stringify(shows())).not.toBe(before);
+    },
+  );
+
+  it.each(SHOWN_AND_CLOSED)("%s, even when the event arrives twice", async (_name, show, close) => {
     const rig = schedulerRig();
     await show(rig);
     expect(rig.opened).toEqual([]);
@@ -286,11 +317,28 @@ async function appLovinShown(rig: Rig) {
   expect(rig.appLovin.shows).toHaveLength(1);
 }
 
+/** The AdMob ad last put on screen. */
 function lastAdMob(rig: Rig) {
-  const ad = rig.admob.ads.at(-1);
+  const ad = rig.admob.ads.filter((shown) => shown.shows > 0).at(-1);
   if (!ad) throw new Error("no AdMob ad");
   return ad;
 }
+
+describe("an AdMob ad once it has gone", () => {
+  it.each([
+    ["dismissed", (ad: FakeAdMobAd) => ad.dismiss()],
+    ["failed to show", (ad: FakeAdMobAd) => ad.failToShow()],
+  ])("%s: is disposed, and the unit loads the next one", async (_name, close) => {
+    const rig = schedulerRig({ units: ["admob"] });
+    const ad = await admobReady(rig);
+    await rig.open(A);
+    expect(ad.disposed).toBe(false);
+    close(ad);
+    expect(ad.disposed).toBe(true);
+    expect(rig.units.admob.ad).toBeNull();
+    expect(rig.admob.loads).toHaveLength(2);
+  });
+});
 
 describe("impressions and late events", () => {
   it("reports one AdMob impression per show, with its developer line", async () => {

@@ -40,14 +40,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function slot() {
+function slot(cardColors: NativeAdColors = colors) {
   const fakes = fakeNetworks();
   const services = { networks: fakes.networks, logger: recordingLogger(), win: window, shellViews };
   const cardFailed = vi.fn();
   const build = (unit: NativeAdUnit) =>
     act(() => {
       render(
-        <NativeAdSlot unit={unit} onCardFailed={cardFailed} colors={colors} services={services} />,
+        <NativeAdSlot unit={unit} onCardFailed={cardFailed} colors={cardColors} services={services} />,
         container,
       );
     });
@@ -102,33 +102,39 @@ describe("NativeAdSlot", () => {
     expect(created.handle.disposals).toBe(0);
   });
 
-  it("a Meta view fills the width at 250 in the theme's colours; a failure after it loaded changes nothing", () => {
-    const { fakes, cardFailed, build, shows } = slot();
-    build(meta);
-    const created = firstCreated(fakes);
-    const options = created.options as MetaNativeOptions;
-    const scheme = colors.colorScheme;
-    expect(options).toMatchObject({
-      placementId: meta.placementId,
-      adType: "nativeAd",
-      bannerAdSize: 50,
-      width: null,
-      height: 250,
-      backgroundColor: scheme.surface,
-      titleColor: scheme.onSurface,
-      descriptionColor: scheme.onSurface,
-      buttonColor: scheme.secondary,
-      buttonTitleColor: scheme.onSecondary,
-      buttonBorderColor: scheme.onSecondary,
-    });
-    act(() => options.listener("loaded", {}));
-    act(() => options.listener("error", {}));
-    act(() => {
-      vi.runOnlyPendingTimers();
-    });
-    expect(shows()).toEqual({ spinner: false, notice: false });
-    expect(cardFailed).not.toHaveBeenCalled();
-  });
+  it.each([
+    ["the card colour of the theme's card style", 0xffb5daea, 0xffb5daea],
+    ["no card colour: the scheme's surface", null, colors.colorScheme.surface],
+  ])(
+    "a Meta view fills the width at 250 in the theme's colours, its background %s; a failure after it loaded changes nothing",
+    (_, cardColor, background) => {
+      const { fakes, cardFailed, build, shows } = slot({ ...colors, cardColor });
+      build(meta);
+      const created = firstCreated(fakes);
+      const options = created.options as MetaNativeOptions;
+      const scheme = colors.colorScheme;
+      expect(options).toMatchObject({
+        placementId: meta.placementId,
+        adType: "nativeAd",
+        bannerAdSize: 50,
+        width: null,
+        height: 250,
+        backgroundColor: background,
+        titleColor: scheme.onSurface,
+        descriptionColor: scheme.onSurface,
+        buttonColor: scheme.secondary,
+        buttonTitleColor: scheme.onSecondary,
+        buttonBorderColor: scheme.onSecondary,
+      });
+      act(() => options.listener("loaded", {}));
+      act(() => options.listener("error", {}));
+      act(() => {
+        vi.runOnlyPendingTimers();
+      });
+      expect(shows()).toEqual({ spinner: false, notice: false });
+      expect(cardFailed).not.toHaveBeenCalled();
+    },
+  );
 
   it("a rebuild with the same kind keeps the view and its ad; another kind replaces it; leaving disposes it", () => {
     const { fakes, build, nextFrame } = slot();

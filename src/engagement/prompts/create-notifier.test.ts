@@ -25,7 +25,7 @@ function wiring(serviceUrl: string) {
       window,
       logger: recordingLogger(),
       http: {
-        get: async (url, headers) => {
+        get: async (url, { headers } = {}) => {
           requests.push([url, headers]);
           return answer(JSON.stringify({ ...BANNER_DOCUMENT, activityPaths: ["/custompage_1"] }));
         },

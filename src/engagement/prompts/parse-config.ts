@@ -13,6 +13,15 @@ type JsonObject = Readonly<Record<string, unknown>>;
 export const isJsonObject = (value: unknown): value is JsonObject =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
+/** The scheme of an absolute address, or null for text that is none (older web views lack URL.parse). */
+function schemeOf(text: string): string | null {
+  try {
+    return new URL(text).protocol;
+  } catch {
+    return null;
+  }
+}
+
 /** Reads required keys of one JSON object, each with its JSON type. */
 class Fields {
   constructor(private readonly json: JsonObject) {}
@@ -41,6 +50,19 @@ class Fields {
     return this.typed(key, "number", (v): v is number => typeof v === "number");
   }
 
+  /**
+   * An absolute http(s) address. Any other scheme (javascript:, data:, blob:, a relative address)
+   * would load in the app's own origin when the prompt opens it.
+   */
+  webAddress(key: string): string {
+    const text = this.text(key);
+    const scheme = schemeOf(text);
+    if (scheme !== "http:" && scheme !== "https:") {
+      throw new PromptConfigError(`"${key}" is not an http or https address`);
+    }
+    return text;
+  }
+
   color(key: string): number {
     return parsePromptColor(this.text(key));
   }
@@ -65,7 +87,7 @@ function bannerDetails(f: Fields): BannerPromptDetails {
     kind: "banner",
     title: f.text("title"),
     text: f.text("text"),
-    url: f.text("url"),
+    url: f.webAddress("url"),
     buttonText: f.text("buttonText"),
     titleColor: f.color("titleColor"),
     textColor: f.color("textColor"),
@@ -83,7 +105,7 @@ function iconDetails(f: Fields): IconPromptDetails {
   return {
     kind: "icon",
     title: f.text("title"),
-    url: f.text("url"),
+    url: f.webAddress("url"),
     imageUrl: f.text("imageUrl"),
     location: iconLocation(f.text("location")),
     titleColor: f.color("titleColor"),

@@ -8,5 +8,5 @@ export interface PromptClient {
 /** A prompt service at an address: the relative address is appended to it. */
 export function remotePromptClient(http: HttpClient, serviceUrl: string): PromptClient {
   const base = serviceUrl.replace(/\/+$/, "");
-  return { get: (path, headers) => http.get(base + path, headers) };
+  return { get: (path, headers) => http.get(base + path, { headers }) };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { HttpResponse } from "../../platform/http.ts";
+import type { HttpResponse, RequestOptions } from "../../platform/http.ts";
 import { recordingLogger } from "../../testing/fakes.ts";
 import { BANNER_DOCUMENT, ICON_DOCUMENT, LocalPromptSource } from "./local-source.ts";
 import { type PromptClient, remotePromptClient } from "./prompt-client.ts";
@@ -122,13 +122,38 @@ describe("GamificationRepository.getConfig", () => {
     },
   );
 
-  it("gives the same size for 18 and 18.0", async () => {
-    const whole = await configOf(withBanner({ titleSize: 18 }));
-    const real = await configOf(
-      answer(JSON.stringify({ ...BANNER_DOCUMENT }).replace('"titleSize":18', '"titleSize":18.0')),
-    );
-    expect(real.config?.details.titleSize).toBe(18);
-    expect(real.config).toEqual({ ...whole.config, activityPaths: [] });
+  it.each([
+    ["18", 18],
+    ["18.0", 18],
+    ["14.5", 14.5],
+  ])("reads the size %s as %s", async (written, size) => {
+    const text = JSON.stringify({ ...BANNER_DOCUMENT }).replace('"titleSize":18', `"titleSize":${written}`);
+    const { config } = await configOf(answer(text));
+    expect(config?.details.titleSize).toBe(size);
+  });
+
+  it.each([
+    ["https://prompts.example.test/offer?x=1", true],
+    ["http://prompts.example.test/", true],
+    ["javascript:document.title='owned'", false],
+    ["JavaScript:alert(1)", false],
+    ["data:text/html,<script>parent.x=1</script>", false],
+    ["blob:https://prompts.example.test/0b6c", false],
+    ["about:blank", false],
+    ["/relative/page.html", false],
+    ["", false],
+  ])("takes %j as a prompt's address: %s", async (url, accepted) => {
+    for (const document of [BANNER_DOCUMENT, ICON_DOCUMENT]) {
+      const { config, lines } = await configOf(answer(JSON.stringify({ ...document, url })));
+      expect(config?.details.url ?? null).toBe(accepted ? url : null);
+      expect(lines).toEqual(
+        accepted
+          ? []
+          : [
+              'developer: GamificationRepository.getConfig() error: Exception: "url" is not an http or https address',
+            ],
+      );
+    }
   });
 
   it("fails on the location top, logging the value as not a valid Location", async () => {
@@ -235,8 +260,8 @@ describe("a prompt service at an address", () => {
   it("appends the relative address and sends the headers", async () => {
     const calls: unknown[] = [];
     const http = {
-      get: async (url: string, headers?: Readonly<Record<string, string>>) => {
-        calls.push([url, headers]);
+      get: async (url: string, options?: RequestOptions) => {
+        calls.push([url, options?.headers]);
         return answer("{}");
       },
     };

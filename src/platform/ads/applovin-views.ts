@@ -10,7 +10,7 @@ interface AppLovinAdViewListener {
   onAdCollapsed(ad: AppLovinAd): void;
 }
 
-interface AppLovinAdViewOptions {
+export interface AppLovinAdViewOptions {
   readonly adUnitId: string;
   readonly adFormat: "banner";
   readonly isAutoRefreshEnabled: boolean;

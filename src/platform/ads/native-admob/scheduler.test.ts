@@ -21,15 +21,24 @@ async function onScreen() {
   const logger = recordingLogger();
   const { networks: fakes } = fakeNetworks();
   const networks = { ...fakes, admob: { ...fakes.admob, ...createNativeAdMob(noWindow, fake.plugin) } };
-  const unit = new AdMobInterstitialUnit(UNIT, { networks, now: time.now, setTimer: time.setTimer, logger });
-  const scheduler = new InterstitialScheduler(time.now);
   const impressions: string[] = [];
-  scheduler.useEventService({
-    interstitialsAllowed: () => true,
-    reportImpression: async (network) => void impressions.push(network),
+  const scheduler = new InterstitialScheduler({
+    now: time.now,
+    minIntervalMs: 0,
+    warmUpThreshold: 0,
+    eventService: () => ({
+      interstitialsAllowed: () => true,
+      reportImpression: async (network) => void impressions.push(network),
+    }),
   });
-  scheduler.units.push(unit);
-  unit.scheduler = scheduler;
+  const unit = new AdMobInterstitialUnit(UNIT, {
+    scheduler,
+    networks,
+    now: time.now,
+    setTimer: time.setTimer,
+    logger,
+  });
+  scheduler.addUnits([unit]);
   const navigator = new PageNavigator(recordingReporter());
   navigator.addListener(scheduler);
   const opened: string[] = [];

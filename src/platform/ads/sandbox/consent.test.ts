@@ -95,6 +95,16 @@ describe("sandbox consent", () => {
     expect([loaded.mock.calls.length, failed.mock.calls.length]).toEqual(available ? [1, 0] : [0, 1]);
   });
 
+  it.each([
+    ["no stored choice", "required", null],
+    ["a choice stored a day ago", "obtained", encodeTcString(NOW - DAY, false)],
+    ["a choice stored over a year ago", "required", encodeTcString(NOW - 400 * DAY, true)],
+    ["a string it cannot read", "required", "garbage.string"],
+  ])("planned required with %s: the update answers %s", async (_, status, stored) => {
+    if (stored !== null) localStorage.setItem(TC_STRING_KEY, stored);
+    expect((await updated("required")).status).toBe(status);
+  });
+
   it("its form asks for one of two choices, stores it as a current string, and shows only once", async () => {
     const { consent } = await updated("required");
     let form: ConsentForm | null = null;
@@ -125,5 +135,7 @@ describe("sandbox consent", () => {
     await vi.runAllTimersAsync();
     expect(again).toHaveBeenCalledWith(expect.objectContaining({ code: 2 }));
     expect(document.querySelector("dialog")).toBeNull();
+    // The next start finds the choice and does not ask again.
+    expect((await updated("required")).status).toBe("obtained");
   });
 });
