@@ -9,7 +9,7 @@ import { type EngagementOptions, engagement } from "./engagement/index.ts";
 import { language } from "./language/index.ts";
 import { customPages } from "./pages/custom-page/index.ts";
 import { dashboards } from "./pages/dashboard/index.ts";
-import { StartupClock, yieldToBrowser } from "./platform/phases.ts";
+import { StartupClock } from "./platform/phases.ts";
 import type { Platform } from "./platform/platform.ts";
 import type { WaitingUpdate } from "./platform/service-worker.ts";
 import { search } from "./search/index.ts";
@@ -63,9 +63,8 @@ export function launch(
       pageNavigator,
       startFeatures: async (config) => {
         configs = new AppConfigHolder(config, loadFull);
+        // The root follows in the same task: a hop here would only put off the first frame.
         context = await features.start({ config, configs, platform, listeners: pageNavigator, clock });
-        // The root's first render runs as a task of its own: a tap or a key is heard in between.
-        await yieldToBrowser(platform.window);
       },
       attachRoot: () => {
         const { configs } = context;

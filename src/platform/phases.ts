@@ -51,17 +51,6 @@ export function whenIdle(win: Window, work: () => void, timeoutMs?: number): voi
   else win.setTimeout(work, 1);
 }
 
-/** Resolves in a task of its own, soon: what follows does not lengthen the task that awaited it. */
-export function yieldToBrowser(win: Window): Promise<void> {
-  const scheduler = (win as Window & { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === "function") return scheduler.yield();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
-}
-
 /** The addresses of the pictures drawn inside an element: images and CSS background images. */
 function pictures(win: Window, root: Element): string[] {
   const urls = new Set<string>();
