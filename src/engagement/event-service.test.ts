@@ -140,15 +140,27 @@ describe("the event service before its client's code has come", () => {
 });
 
 describe("a client whose code cannot be fetched", () => {
-  const uses: Array<[string, (handle: EventServiceHandle) => void]> = [
-    ["an interstitial asked about", (handle) => handle.interstitialsAllowed()],
-    ["an impression", (handle) => void handle.reportImpression("admob")],
-    ["the install id asked for", (handle) => void handle.installId()],
+  type Rig = ReturnType<typeof rig>;
+  const uses: Array<[string, (rig: Rig) => void, string[]]> = [
+    ["an interstitial asked about", ({ handle }) => handle.interstitialsAllowed(), ["10"]],
+    ["an impression", ({ handle }) => void handle.reportImpression("admob"), ["10"]],
+    ["the install id asked for", ({ handle }) => void handle.installId(), ["10"]],
+    // The ping fell due before the pause: it leaves as it would have, and the resume pings after it.
+    [
+      "the app shown again",
+      ({ driven }) => {
+        driven.pause();
+        driven.resume();
+      },
+      ["10", "01"],
+    ],
+    ["the browser back online", ({ platform }) => platform.window.dispatchEvent(new Event("online")), ["10"]],
   ];
-  for (const [use, act] of uses) {
+  for (const [use, act, pings] of uses) {
     it(`is fetched again at the next use (${use}); the impression kept meanwhile is not lost`, async () => {
       vi.setSystemTime(1766200000000);
-      const { http, handle, scheduler, frame, fetches } = rig({ failures: 1 });
+      const setup = rig({ failures: 1 });
+      const { http, handle, scheduler, frame, fetches } = setup;
       const service = handle.factory()(scheduler);
       const kept = service.reportImpression("facebook");
       frame();
@@ -157,13 +169,12 @@ describe("a client whose code cannot be fetched", () => {
       expect(http.urls).toEqual([]);
 
       vi.setSystemTime(1766200009000);
-      act(handle);
+      act(setup);
       await settle();
       expect(fetches.count).toBe(2);
-      expect(flags(http.urls)).toEqual(["10"]);
+      expect(flags(http.urls)).toEqual(pings);
       expect(reports(http.urls)[0]).toMatchObject({ n: "facebook", t: "1766200000000" });
-      http.answer(jsonAnswer("{}"));
-      http.answer(jsonAnswer("", null, 204));
+      for (const _ of http.urls) http.answer(jsonAnswer("{}"));
       await expect(kept).resolves.toBeUndefined();
     });
   }

@@ -17,7 +17,7 @@ const clientCode = (): Promise<ClientCode> => importAfresh(() => import("./event
  * (the first frame: nothing of it is drawn). Until it has, the advertising start-up is answered as
  * the client answers before any ping has been answered, its impressions wait for the client with
  * the time they happened, and the lifecycle is heard for it. A load that fails is tried again at
- * the next use.
+ * the next use, when the app is shown again, or when the browser is back online.
  */
 export class EventServiceHandle implements AdEventService {
   private client: EventServiceClient | null = null;
@@ -37,13 +37,20 @@ export class EventServiceHandle implements AdEventService {
     /** Fetches the client's code; a test stands in for the network here. */
     load: () => Promise<ClientCode> = clientCode,
   ) {
+    const { lifecycle, window: win } = platform;
     if (config.enabled) {
-      const { lifecycle } = platform;
       this.stopHearing.push(
         lifecycle.onPause(() => this.heard.push("pause")),
-        lifecycle.onResume(() => this.heard.push("resume")),
+        lifecycle.onResume(() => {
+          this.heard.push("resume");
+          this.load();
+        }),
       );
     }
+    // Back on the network, a chunk that could not be fetched may be now.
+    const online = () => this.load();
+    win.addEventListener("online", online);
+    this.stopHearing.push(() => win.removeEventListener("online", online));
     void loadAfter.then(() => this.heard.push("firstPingDue"));
     this.code = loadOnce(() => loadAfter.then(load));
   }
