@@ -1,4 +1,4 @@
-import type { Route } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { loadSettings } from "../tools/settings.ts";
 import { coverButton, expect, keepScreenshot, openApp, test } from "./support/app.ts";
 import { fulfil, host, serveEvents, setHidden, useEventService } from "./support/event-service.ts";
@@ -97,6 +97,57 @@ for (const [name, answer] of outages) {
     await coverButton(page, "Cover 1").click();
     await expect(coverButton(page, "Cover 2")).toBeVisible();
     expect(urls).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+}
+
+const recoveries: Array<[string, (page: Page) => Promise<void>]> = [
+  [
+    "once the page is shown again",
+    async (page) => {
+      await setHidden(page, true);
+      await setHidden(page, false);
+    },
+  ],
+  [
+    "once the browser is back online",
+    async (page) => {
+      await page.context().setOffline(true);
+      await page.context().setOffline(false);
+    },
+  ],
+];
+
+for (const [when, recover] of recoveries) {
+  test(`a client whose code cannot be fetched leaves the app working, and pings ${when}`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    let refusing = true;
+    const refused: string[] = [];
+    await page.route(/\/assets\/event-service-client-[^/?]+\.js(\?|$)/, (route) => {
+      if (!refusing) return route.continue();
+      refused.push(route.request().url());
+      return route.fulfill({ status: 500, body: "" });
+    });
+    const service = await useEventService(page);
+    await openApp(page);
+    // Its address, then a fresh one.
+    await expect.poll(() => refused.length).toBe(2);
+    await coverButton(page, "Cover 1").click();
+    await expect(coverButton(page, "Cover 2")).toBeVisible();
+    expect(service.urls).toEqual([]);
+
+    refusing = false;
+    await recover(page);
+    // The launch ping a client there from the start would have sent, then what the recovery heard.
+    await expect
+      .poll(() => service.pings().then((pings) => pings[0]))
+      .toEqual({
+        launch: true,
+        fromBackground: false,
+      });
     expect(errors).toEqual([]);
   });
 }

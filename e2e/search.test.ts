@@ -207,6 +207,59 @@ test.describe("search on Home, over the guide's text", () => {
   });
 });
 
+test.describe("search whose code comes late", () => {
+  const CHUNK = /\/assets\/first-tap-views-[^/?]+\.js(\?|$)/;
+
+  test("a tap on the search action while its code is on its way opens the field when it comes, and a query runs", async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(CHUNK, async (route) => {
+      await released;
+      return route.continue();
+    });
+    await openApp(page, HOME);
+    await searchAction(page).click();
+    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+    release();
+    await expect(field(page)).toBeFocused();
+    await field(page).fill("thumbnails");
+    await expect(results(page).getByRole("button").first()).toHaveAccessibleName("Setting custom thumbnails");
+  });
+
+  test("a tap while its code cannot be fetched leaves the page as it was; the next tap fetches it again and opens the field", async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    let refusing = true;
+    let refused = 0;
+    await page.route(CHUNK, (route) => {
+      if (!refusing) return route.continue();
+      refused++;
+      return route.fulfill({ status: 500, body: "" });
+    });
+    await openApp(page, HOME);
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    const before = refused;
+    await searchAction(page).click();
+    await expect.poll(() => refused).toBeGreaterThan(before);
+    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+    await expect(searchAction(page)).toBeVisible();
+    await expect(field(page)).toBeHidden();
+
+    refusing = false;
+    await searchAction(page).click();
+    await expect(field(page)).toBeFocused();
+    await field(page).fill("thumbnails");
+    await expect(results(page).getByRole("button").first()).toHaveAccessibleName("Setting custom thumbnails");
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe("search offline", () => {
   test.use({ serviceWorkers: "allow" });
 

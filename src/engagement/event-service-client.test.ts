@@ -2,7 +2,6 @@ import { createHmac } from "node:crypto";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHttpClient, type HttpResponse, REQUEST_TIMEOUT_MS } from "../platform/http.ts";
 import { config, fakePlatform, jsonAnswer, scriptedHttp } from "../testing/event-service.ts";
-import { EventServiceHandle } from "./event-service.ts";
 import { EventServiceClient, PING_INTERVAL_MS } from "./event-service-client.ts";
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -145,28 +144,6 @@ describe("the ping flags and the one pending timer", () => {
     await answerLast();
     expect(vi.getTimerCount()).toBe(1);
     expect(flags()).toEqual(["10", "00", "01", "00", "00"]);
-  });
-
-  it("waits with the first ping for what it is given to wait for, and sends it once", async () => {
-    for (const resumedBefore of [false, true]) {
-      const http = scriptedHttp();
-      const fake = fakePlatform(http);
-      let frame = () => {};
-      const firstFrame = new Promise<void>((resolve) => {
-        frame = resolve;
-      });
-      EventServiceClient.create(config, { setMinInterval: () => {} }, fake.platform, firstFrame);
-      await settle();
-      expect(http.urls).toEqual([]);
-      if (resumedBefore) {
-        fake.driven.pause();
-        fake.driven.resume();
-      }
-      frame();
-      await settle();
-      // A resume before the frame sent the launch ping; the frame adds none.
-      expect(http.urls.map((u) => `${query(u).l}${query(u).f}`)).toEqual([resumedBefore ? "11" : "10"]);
-    }
   });
 
   it("consumes the flags even when the ping fails, and arms the next one all the same", async () => {
@@ -450,23 +427,5 @@ describe("a disabled client", () => {
     expect(driven.listeners).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(client.interstitialsAllowed()).toBe(true);
-  });
-});
-
-describe("the client of an app instance", () => {
-  it("is created once by the factory and handed to later users, with the install identity", async () => {
-    vi.useRealTimers();
-    const { platform } = fakePlatform();
-    const handle = new EventServiceHandle(platform);
-    expect(() => handle.instance()).toThrow(/before the ads start-up/);
-    const factory = handle.factory(config);
-    const scheduler = { setMinInterval: () => {} };
-    const client = factory(scheduler);
-    expect(factory(scheduler)).toBe(client);
-    expect(handle.instance()).toBe(client);
-    expect(handle.instance().scheduler).toBe(scheduler);
-    expect(new EventServiceHandle(platform).factory(config)(scheduler)).not.toBe(client);
-    const id = await handle.instance().installId();
-    expect(await platform.preferences.getString("gamification_uuid")).toBe(id);
   });
 });

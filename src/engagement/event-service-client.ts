@@ -13,6 +13,9 @@ export type EventServicePlatform = Pick<
   "window" | "http" | "lifecycle" | "logger" | "preferences" | "errors"
 >;
 
+/** What the app went through before its client was built: the lifecycle, and when the first ping fell due. */
+export type HeardBefore = "pause" | "resume" | "firstPingDue";
+
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** How much of an answer the log shows. */
 const LOGGED_ANSWER_CHARS = 1000;
@@ -44,25 +47,25 @@ export class EventServiceClient implements AdEventService {
   }
 
   /**
-   * Builds the client; when enabled it follows the lifecycle and its first ping leaves at once, or
-   * once `firstPingAfter` has resolved (the first frame: the ping need not compete with it). A ping
-   * that a resume sent meanwhile was the first: none follows it then.
+   * Builds the client; when enabled it follows the lifecycle. What the app went through before is
+   * taken in order as if heard live: the first ping leaves where it fell due, or at once after it
+   * all, unless a resume among it sent the launch ping first.
    */
   static create(
     config: EventServiceConfig,
     scheduler: IntervalSetter,
     platform: EventServicePlatform,
-    firstPingAfter?: Promise<unknown>,
+    heard: readonly HeardBefore[] = [],
   ): EventServiceClient {
     const client = new EventServiceClient(config, scheduler, platform);
     if (config.enabled) {
       platform.lifecycle.onPause(() => client.onPaused());
       platform.lifecycle.onResume(() => client.onResumed());
-      const first = () => {
-        if (client.launchPending) void client.ping();
-      };
-      if (firstPingAfter) void firstPingAfter.then(first, first);
-      else first();
+      for (const event of [...heard, "firstPingDue"]) {
+        if (event === "pause") client.onPaused();
+        else if (event === "resume") client.onResumed();
+        else if (client.launchPending) void client.ping();
+      }
     }
     return client;
   }
@@ -76,12 +79,13 @@ export class EventServiceClient implements AdEventService {
     return this.identity.get();
   }
 
-  async reportImpression(network: ImpressionNetwork): Promise<void> {
+  /** Reports an impression, by default as of now; one kept until the client came carries its own time. */
+  async reportImpression(network: ImpressionNetwork, at = Date.now()): Promise<void> {
     if (!this.config.enabled) return;
     const { appToken, appKey, baseUrl } = this.config;
     const { logger } = this.platform;
     try {
-      const time = String(Date.now());
+      const time = String(at);
       // Signing loads with the first impression, off the first screen.
       const { eventSignature, impressionMessage } = await import("./signature.ts");
       const url = serviceUrl(baseUrl, "/v3/event/", [

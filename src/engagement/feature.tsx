@@ -13,21 +13,21 @@ export interface EngagementOptions {
 }
 
 /**
- * Engagement: the event-service client that advertising's start-up creates, and the prompts laid
- * over pages. The prompts' code, notifier and ticker come once the start has settled: nothing of
- * theirs is due before their first tick, five minutes later.
+ * Engagement: the event-service client that advertising's start-up creates (its code comes after
+ * the first frame), and the prompts laid over pages. The prompts' code, notifier and ticker come
+ * once the start has settled: nothing of theirs is due before their first tick, five minutes later.
  */
 export function engagement(options: EngagementOptions = {}): Feature {
   let handle: EventServiceHandle | null = null;
   let prompts: LazyComponent<{ page: PageConfig }> | null = null;
   return {
     provides: ({ config, platform, clock }) => {
-      // The first ping leaves once the first frame is out.
-      handle ??= new EventServiceHandle(platform, clock.reached("firstFrame"));
-      return { eventService: handle.factory(config.eventService) };
+      // The client's code, and with it the first ping, comes once the first frame is out.
+      handle ??= new EventServiceHandle(config.eventService, platform, clock.reached("firstFrame"));
+      return { eventService: handle.factory() };
     },
     frameSlots: ({ config, platform, contracts, clock }) => {
-      handle ??= new EventServiceHandle(platform, clock.reached("firstFrame"));
+      handle ??= new EventServiceHandle(config.eventService, platform, clock.reached("firstFrame"));
       const eventService = handle;
       // Loading the prompts' code creates their notifier, whose ticker starts with it.
       const overlay = lazyComponent(
@@ -36,7 +36,7 @@ export function engagement(options: EngagementOptions = {}): Feature {
           m.startPrompts({
             config,
             platform,
-            installId: () => eventService.instance().installId(),
+            installId: () => eventService.installId(),
             serviceUrl: options.promptServiceUrl ?? setting("promptServiceUrl"),
             excludedRoutes: {
               setExcludedRoutes: (routes) => {

@@ -1,16 +1,13 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import type { PageSearchHolders } from "../app/search.ts";
 import type { ShellViews } from "../app/shell-views.ts";
-import { sessionOf } from "./page-search-session.ts";
+import type { PageSearchSession } from "./page-search-session.ts";
 import "./search-field.css";
 
 const CHEVRON = { fontFamily: "MaterialIcons", codePoint: 0xe093, matchTextDirection: true };
 const SEARCH = { fontFamily: "MaterialIcons", codePoint: 0xe567, matchTextDirection: false };
 
 /** The app bar's content in search mode: the back chevron, the text field, the search glyph. */
-export function SearchField({ search, shellViews }: { search: PageSearchHolders; shellViews: ShellViews }) {
-  const session = sessionOf(search);
-  if (!session) return null;
+export function SearchField({ session, shellViews }: { session: PageSearchSession; shellViews: ShellViews }) {
   const input = useRef<HTMLInputElement>(null);
   useLayoutEffect(
     () => (input.current ? session.controller.focus.attach(input.current) : undefined),

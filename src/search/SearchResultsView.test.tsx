@@ -45,7 +45,7 @@ function session(fail = false) {
 }
 
 function mount(s: PageSearchSession, form: SearchResultsPlace = "page") {
-  act(() => render(<SearchResultsView search={s} place={form} shellViews={shellViews} />, host));
+  act(() => render(<SearchResultsView session={s} place={form} shellViews={shellViews} />, host));
 }
 const progress = () => [...host.querySelectorAll('[role="progressbar"]')].map((e) => e.textContent || "bar");
 const rows = () => [...host.querySelectorAll("li")].map((e) => e.textContent);

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { SearchResultsPlace } from "../app/frame-slots.ts";
-import type { PageSearchHolders, SearchResult } from "../app/search.ts";
+import type { SearchResult } from "../app/search.ts";
 import type { ShellViews } from "../app/shell-views.ts";
-import { sessionOf } from "./page-search-session.ts";
+import type { PageSearchSession } from "./page-search-session.ts";
 import { SearchResultTile } from "./SearchResultTile.tsx";
 import "./search-results.css";
 
@@ -34,17 +34,15 @@ function useRowsDrawn(results: readonly SearchResult[]) {
 
 /** What the page search holds: a spinner, the results, "No matches found" or the failure. */
 export function SearchResultsView({
-  search,
+  session,
   place,
   shellViews,
 }: {
-  search: PageSearchHolders;
+  session: PageSearchSession;
   place: SearchResultsPlace;
   shellViews: ShellViews;
 }) {
   const { Spinner } = shellViews;
-  const session = sessionOf(search);
-  if (!session) return null;
   const state = session.state.value;
   const results = state.kind === "SearchResults" ? state.results : [];
   const loading = state.kind === "SearchResults" && state.loading;

@@ -59,11 +59,3 @@ export class PageSearchSession implements PageSearchHolders {
     return this.context.pageNavigator.open(page, this.context.navigator);
   }
 }
-
-/** The session behind a page's holders; none for a page that offers no search. */
-export function sessionOf(holders: PageSearchHolders): PageSearchSession | null {
-  return holders instanceof PageSearchSession ? holders : null;
-}
-
-/** Whether the holders are a page's search made here: the wiring draws its views only then. */
-export const offersSearch = (holders: PageSearchHolders) => holders instanceof PageSearchSession;

@@ -96,11 +96,20 @@ export function memoryPreferences(values = new Map<string, string>()): Preferenc
   return store;
 }
 
+/** A window in Node whose events the test dispatches; its timers are the global ones, faked or not. */
+function nodeWindow(): Window {
+  return Object.assign(new EventTarget(), {
+    setTimeout: (...args: Parameters<typeof setTimeout>) => globalThis.setTimeout(...args),
+    clearTimeout: (id: number) => globalThis.clearTimeout(id),
+    navigator: globalThis.navigator,
+  }) as unknown as Window;
+}
+
 export function fakePlatform(http: HttpClient = scriptedHttp()) {
   const driven = drivenLifecycle();
   const logger = recordingLogger();
   const platform: EventServicePlatform = {
-    window: globalThis as unknown as Window,
+    window: nodeWindow(),
     http,
     lifecycle: driven.lifecycle,
     logger,
