@@ -24,6 +24,9 @@ export function firstScreenTheme(): Plugin {
   };
   return {
     name: "first-screen-theme",
+    buildStart() {
+      rule = null;
+    },
     resolveId(id) {
       if (id === FIRST_SCREEN_THEME_MODULE) return RESOLVED;
       return id === STYLES ? RESOLVED_STYLES : undefined;
