@@ -4,6 +4,7 @@ import { buildFolder } from "./tools/build-folders.ts";
 import { loadSettings } from "./tools/settings.ts";
 import { assetManifest } from "./tools/vite-asset-manifest.ts";
 import { contentSecurity } from "./tools/vite-csp.ts";
+import { firstScreenTheme } from "./tools/vite-first-screen-theme.ts";
 import { harness } from "./tools/vite-harness.ts";
 import { notFound } from "./tools/vite-not-found.ts";
 import { preloadFirstScreen } from "./tools/vite-preload.ts";
@@ -19,6 +20,7 @@ export default defineConfig({
   plugins: [
     preact(),
     preloadFirstScreen(),
+    firstScreenTheme(),
     harness(harnessBuild, pagePolicy),
     assetManifest(),
     webViewBootstrap(),

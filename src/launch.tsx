@@ -9,6 +9,7 @@ import { type EngagementOptions, engagement } from "./engagement/index.ts";
 import { language } from "./language/index.ts";
 import { customPages } from "./pages/custom-page/index.ts";
 import { dashboards } from "./pages/dashboard/index.ts";
+import { loadFontFiles } from "./platform/fonts.ts";
 import { StartupClock } from "./platform/phases.ts";
 import type { Platform } from "./platform/platform.ts";
 import type { WaitingUpdate } from "./platform/service-worker.ts";
@@ -42,6 +43,8 @@ export interface LaunchOptions extends EngagementOptions {
   readonly waitingUpdate?: ReadonlySignal<WaitingUpdate | null>;
   /** The clock of this start, when the caller waits for its phases too. */
   readonly clock?: StartupClock;
+  /** The key under which the page's stylesheet holds the initial page's theme, when the build wrote it. */
+  readonly firstScreenTheme?: string;
 }
 
 /** Starts a definition on a platform; resolves once the first frame, with its pictures, is presented. */
@@ -70,10 +73,20 @@ export function launch(
         const { configs } = context;
         const slots = features.frameSlots(context);
         const { pageKinds } = features;
-        const { waitingUpdate } = options;
-        attachRoot(container, { configs, platform, pageNavigator, pageKinds, slots, waitingUpdate });
+        const { waitingUpdate, firstScreenTheme } = options;
+        attachRoot(container, {
+          configs,
+          platform,
+          pageNavigator,
+          pageKinds,
+          slots,
+          waitingUpdate,
+          firstScreenTheme,
+        });
         clock.rootAttached(container);
         clock.at("firstFrame", () => void configs.loadFull());
+        // Faces first used later register in the frame that first draws them.
+        clock.at("idle", loadFontFiles);
         features.schedulePreloads(clock);
       },
     }),

@@ -1,5 +1,6 @@
 // First: errors thrown from here on are kept until the error reporting has loaded.
 import "./hold-uncaught-errors.ts";
+import firstScreenTheme from "virtual:first-screen-theme";
 import { signal } from "@preact/signals";
 import { tessivaneFirstScreen } from "./generated/definition.ts";
 import { launch } from "./launch.tsx";
@@ -16,6 +17,7 @@ const waitingUpdate = signal<WaitingUpdate | null>(null);
 void launch(tessivaneFirstScreen, platform, document.getElementById("app") as HTMLElement, {
   waitingUpdate,
   clock,
+  firstScreenTheme,
 });
 // The offline copy registers once the page has loaded; its code comes after the first frame.
 void firstFrame.then(() =>

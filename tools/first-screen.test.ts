@@ -18,11 +18,33 @@ const withSubtitle = (family: string, italic: boolean): DashboardButton =>
     subtitleStyle: record({ ...sampleButton.subtitleStyle, fontFamily: family, fontWeight: 600, italic }),
   });
 
+const APP_THEME = buildAppConfig(tessivane).theme;
+
+/** The app's theme with a display face no screen draws at first. */
+const withDisplayFace = record({
+  ...APP_THEME,
+  textTheme: record({
+    ...APP_THEME.textTheme,
+    displayLarge: record({
+      fontFamily: "Lato",
+      fontSize: 96,
+      fontWeight: 900,
+      italic: true,
+      color: null,
+      inherit: true,
+    }),
+  }),
+});
+
 /** The app scheme's background, which the page frame draws behind its picture. */
 const BACKDROP = "rgba(133, 48, 233, 1)";
 
 const cases: Array<
-  [string, GeneratedDefinition, { picture: string | null; backdrop: string; fontFiles: string[] }]
+  [
+    string,
+    GeneratedDefinition,
+    { picture: string | null; backdrop: string; fontFiles: string[]; fontFaces: string[] },
+  ]
 > = [
   [
     "the app's first cover: its picture, the body face and the caption face",
@@ -31,6 +53,7 @@ const cases: Array<
       picture: "downloaded_assets/file_1693325820659.png",
       backdrop: BACKDROP,
       fontFiles: ["roboto-latin-300-normal.woff2", "lato-latin-700-normal.woff2"],
+      fontFaces: ["roboto-latin-300-normal.woff2", "lato-latin-700-normal.woff2"],
     },
   ],
   [
@@ -40,6 +63,23 @@ const cases: Array<
       picture: null,
       backdrop: BACKDROP,
       fontFiles: ["roboto-latin-300-normal.woff2", "open-sans-latin-700-normal.woff2"],
+      fontFaces: ["roboto-latin-300-normal.woff2", "open-sans-latin-700-normal.woff2"],
+    },
+  ],
+  [
+    "a face the theme names but the screen does not draw is declared, not preloaded",
+    fixtureDefinition(() => [
+      entry(customPage({ route: "/first", title: "First", showHeader: false, theme: withDisplayFace })),
+    ]),
+    {
+      picture: null,
+      backdrop: BACKDROP,
+      fontFiles: ["roboto-latin-300-normal.woff2"],
+      fontFaces: [
+        "lato-latin-900-italic.woff2",
+        "roboto-latin-300-normal.woff2",
+        "lato-latin-700-normal.woff2",
+      ],
     },
   ],
   [
@@ -64,18 +104,40 @@ const cases: Array<
         "lato-latin-700-normal.woff2",
         "open-sans-latin-600-italic.woff2",
       ],
+      fontFaces: [
+        "roboto-latin-300-normal.woff2",
+        "lato-latin-700-normal.woff2",
+        "open-sans-latin-600-italic.woff2",
+      ],
     },
   ],
 ];
 
 describe("what the first screen draws", () => {
   it.each(cases)("%s", (_name, definition, expected) => {
-    expect(firstScreen(buildAppConfig(definition))).toEqual(expected);
+    const { theme: _, ...drawn } = firstScreen(buildAppConfig(definition));
+    expect(drawn).toEqual(expected);
+  });
+
+  it.each([
+    ["its own theme", withDisplayFace, withDisplayFace],
+    ["the app's theme, having none of its own", null, APP_THEME],
+  ])("the initial page's frame draws in %s", (_name, pageTheme, expected) => {
+    const definition = fixtureDefinition(() => [
+      entry(customPage({ route: "/first", title: "First", theme: pageTheme })),
+    ]);
+    expect(firstScreen(buildAppConfig(definition)).theme).toBe(expected);
   });
 
   it("an initial route without a page asks for nothing", () => {
     const definition = fixtureDefinition(() => tessivane.routes());
     const config = { ...buildAppConfig(definition), initialRoute: "/nowhere" };
-    expect(firstScreen(config)).toEqual({ picture: null, backdrop: null, fontFiles: [] });
+    expect(firstScreen(config)).toEqual({
+      picture: null,
+      backdrop: null,
+      fontFiles: [],
+      fontFaces: [],
+      theme: null,
+    });
   });
 });

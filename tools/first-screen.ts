@@ -1,8 +1,10 @@
 import type { AppConfig } from "../src/app/app-config.ts";
 import { findPage } from "../src/app/lookup.ts";
+import type { ThemeRecord } from "../src/app/theme-records.ts";
 import { resolveTiles } from "../src/pages/dashboard/resolve-tiles.ts";
 import { closestFace, fontFamily } from "../src/platform/fonts/families.ts";
 import type { FontCatalogue } from "../src/platform/fonts.ts";
+import { frameThemeRecord } from "../src/shell/theme/built-theme.ts";
 import { cssColor } from "../src/shell/theme/color.ts";
 import { deriveTheme } from "../src/shell/theme/theme.ts";
 
@@ -13,12 +15,24 @@ export interface FirstScreen {
   readonly backdrop: string | null;
   /** Font file names (as packaged) of the text faces it draws. */
   readonly fontFiles: readonly string[];
+  /** Font file names of every text face its frame and tiles ask the catalogue for, drawn or not. */
+  readonly fontFaces: readonly string[];
+  /** The theme its frame draws in. */
+  readonly theme: ThemeRecord | null;
 }
 
-/** A catalogue whose "CSS family" is the file of the face it would load. */
-const faceFiles: FontCatalogue = {
-  resolve: (name, weight, italic) => closestFace(fontFamily(name), weight, italic).file,
-};
+/** A catalogue whose "CSS family" is the file of the face it would load; it keeps every file asked for. */
+function faceFiles(): FontCatalogue & { readonly asked: Set<string> } {
+  const asked = new Set<string>();
+  return {
+    asked,
+    resolve: (name, weight, italic) => {
+      const file = closestFace(fontFamily(name), weight, italic).file;
+      asked.add(file);
+      return file;
+    },
+  };
+}
 
 /**
  * The initial route's background picture and text faces: the frame's body text, the app bar title
@@ -27,19 +41,21 @@ const faceFiles: FontCatalogue = {
  */
 export function firstScreen(config: AppConfig): FirstScreen {
   const page = findPage(config, config.initialRoute);
-  if (!page) return { picture: null, backdrop: null, fontFiles: [] };
-  const theme = deriveTheme(page.theme ?? config.theme, faceFiles);
+  if (!page) return { picture: null, backdrop: null, fontFiles: [], fontFaces: [], theme: null };
+  const record = frameThemeRecord(page, config);
+  const faces = faceFiles();
+  const theme = deriveTheme(record, faces);
   const files = [theme.textTheme.bodyMedium?.fontFamily];
   if (page.showHeader) files.push(theme.appBar?.titleStyle?.fontFamily);
   if (page.kind === "dashboard") {
     for (const tile of resolveTiles(page, config)) {
       if (tile.kind !== "button") continue;
       files.push(
-        faceFiles.resolve(tile.titleStyle.fontFamily, tile.titleStyle.fontWeight, tile.titleStyle.italic),
+        faces.resolve(tile.titleStyle.fontFamily, tile.titleStyle.fontWeight, tile.titleStyle.italic),
       );
       if (tile.subtitle !== null) {
         const style = tile.subtitleStyle;
-        files.push(faceFiles.resolve(style.fontFamily, style.fontWeight, style.italic));
+        files.push(faces.resolve(style.fontFamily, style.fontWeight, style.italic));
       }
     }
   }
@@ -47,5 +63,7 @@ export function firstScreen(config: AppConfig): FirstScreen {
     picture: page.backgroundImage,
     backdrop: cssColor(theme.scaffoldBackgroundColor),
     fontFiles: [...new Set(files.filter((f): f is string => !!f))],
+    fontFaces: [...faces.asked],
+    theme: record,
   };
 }

@@ -1,7 +1,8 @@
 import type { HtmlTagDescriptor, Plugin } from "vite";
 import { firstScreen } from "./first-screen.ts";
+import { fontFaceRules, ICON_FACES } from "./first-screen-styles.ts";
 import { launchPicture, launchStarter } from "./launch-picture.ts";
-import { loadSettings } from "./settings.ts";
+import { shippedConfig } from "./shipped-config.ts";
 
 const ENTRY = /<script type="module"( crossorigin)? src="([^"]+)"><\/script>/;
 const STYLESHEET = /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/g;
@@ -24,7 +25,8 @@ export const OPEN_STORAGE_EARLY = "try{localStorage.length}catch(e){}";
 /**
  * The first screen asks for everything it draws from the HTML itself: the initial route's picture
  * (decoded at once) and the font files of its text are preloaded, so they arrive while the script
- * loads instead of after the first render asks for them, and the entry's styles are inlined, so
+ * loads instead of after the first render asks for them; the faces it asks for and the icon faces
+ * are declared as @font-face rules; and the entry's styles are inlined, so
  * the first screen makes no extra request for them. The picture is drawn at once as the launch
  * picture, before any script has run (see launch-picture.ts). Other pages (the test harness) get the inlined styles only.
  */
@@ -47,13 +49,8 @@ export function preloadFirstScreen(): Plugin {
           });
         }
         if (!context.filename.endsWith("/index.html")) return page;
-        (globalThis as { __APP_SETTINGS__?: unknown }).__APP_SETTINGS__ = loadSettings();
-        const [{ tessivane }, { buildAppConfig }] = await Promise.all([
-          import("../src/generated/index.ts"),
-          import("../src/app/app-config.ts"),
-        ]);
-        const config = buildAppConfig(tessivane);
-        const { picture, backdrop, fontFiles } = firstScreen(config);
+        const config = await shippedConfig();
+        const { picture, backdrop, fontFiles, fontFaces } = firstScreen(config);
         const tags: HtmlTagDescriptor[] = [];
         if (picture) {
           const launch = launchPicture({
@@ -72,11 +69,19 @@ export function preloadFirstScreen(): Plugin {
           tags.push({ tag: "script", children: decodeEarly(picture), injectTo: "head" });
         }
         tags.push({ tag: "script", children: OPEN_STORAGE_EARLY, injectTo: "head" });
-        for (const file of fontFiles) {
+        // The dev server serves fonts from node_modules as the app asks.
+        const addressOf = (file: string) => {
           const emitted = Object.values(bundle ?? {}).find(
             (o) => o.type === "asset" && o.names.includes(file),
           );
-          if (!emitted) continue; // the dev server serves fonts from node_modules as the app asks
+          return emitted && `./${emitted.fileName}`;
+        };
+        // The first render's faces come declared, so it needs no font table (see fonts.ts).
+        const faces = fontFaceRules([...fontFaces, ...ICON_FACES], addressOf);
+        if (faces) tags.push({ tag: "style", children: faces, injectTo: "head" });
+        for (const file of fontFiles) {
+          const href = addressOf(file);
+          if (!href) continue;
           tags.push({
             tag: "link",
             attrs: {
@@ -84,7 +89,7 @@ export function preloadFirstScreen(): Plugin {
               as: "font",
               type: "font/woff2",
               crossorigin: "",
-              href: `./${emitted.fileName}`,
+              href,
             },
             injectTo: "head",
           });

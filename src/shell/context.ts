@@ -8,6 +8,7 @@ import type { MediaStatus } from "./media-status.ts";
 import type { Navigator } from "./navigator/navigator.ts";
 import type { Route } from "./navigator/stack.ts";
 import type { PageNavigator } from "./page-navigator.ts";
+import type { BuiltTheme } from "./theme/built-theme.ts";
 import type { Theme } from "./theme/theme.ts";
 
 /** What the root publishes to every view. */
@@ -22,6 +23,8 @@ export interface AppServices {
   readonly media: Signal<MediaStatus>;
   /** Opens the app's drawer over the current page, drawn in the surrounding page's theme. */
   readonly openDrawer: (surrounding: Theme) => void;
+  /** The theme whose custom properties the page's stylesheet holds, if any. */
+  readonly builtTheme: BuiltTheme | null;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

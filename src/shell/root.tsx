@@ -25,6 +25,7 @@ import { BreadcrumbObserver, OrientationObserver, PageRouteTracker } from "./obs
 import type { PageNavigator } from "./page-navigator.ts";
 import { PendingRoute } from "./pending-route.tsx";
 import { buildRouteTable } from "./route-table.ts";
+import { initialTheme } from "./theme/built-theme.ts";
 import "./root.css";
 
 export interface RootOptions {
@@ -36,6 +37,8 @@ export interface RootOptions {
   readonly slots: FrameSlots;
   /** A new version of the app that has installed and waits for the next start. */
   readonly waitingUpdate?: ReadonlySignal<WaitingUpdate | null>;
+  /** The key under which the page's stylesheet holds the initial page's theme, when the build wrote it. */
+  readonly firstScreenTheme?: string;
 }
 
 const NO_PAGE_NOTICE = "No page at this address";
@@ -100,6 +103,7 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
     navigator,
     media,
     openDrawer: (surrounding) => openDrawer(services, surrounding),
+    builtTheme: options.firstScreenTheme ? initialTheme(config, options.firstScreenTheme) : null,
   };
 
   win.document.title = config.appName;

@@ -3,11 +3,11 @@ import { useMemo } from "preact/hooks";
 import type { AppConfig } from "../../app/app-config.ts";
 import { type PageConfig, pageKindLabel } from "../../app/pages.ts";
 import { SearchType } from "../../app/search-type.ts";
+import type { ThemeRecord } from "../../app/theme-records.ts";
 import { fontCatalogueFor } from "../../platform/fonts.ts";
 import { useServices } from "../context.ts";
+import { themeAttributes } from "../theme/built-theme.ts";
 import { ThemeContext, themeOf } from "../theme/context.ts";
-import { themeVars } from "../theme/css-vars.ts";
-import type { Theme } from "../theme/theme.ts";
 import { AppBar } from "./AppBar.tsx";
 import { NO_SEARCH, SearchStateContext } from "./search-state.ts";
 import "./page-failure.css";
@@ -18,16 +18,17 @@ const PAGE_FAILURE_MESSAGE = "This page could not be shown";
  * The page's own theme when it builds and the page shows a header; else the app's (the page's
  * theme may be what failed, and a cover's app bar is invisible).
  */
-function failureTheme(page: PageConfig | null, config: AppConfig, win: Window): Theme {
+function failureTheme(page: PageConfig | null, config: AppConfig, win: Window) {
   const fonts = fontCatalogueFor(win);
+  const drawn = (record: ThemeRecord) => ({ record, theme: themeOf(record, fonts) });
   if (page?.theme && page.showHeader) {
     try {
-      return themeOf(page.theme, fonts);
+      return drawn(page.theme);
     } catch {
       // Falls through to the app's theme, built at start-up.
     }
   }
-  return themeOf(config.theme, fonts);
+  return drawn(config.theme);
 }
 
 /**
@@ -36,9 +37,9 @@ function failureTheme(page: PageConfig | null, config: AppConfig, win: Window): 
  * nothing that failed the page can fail this frame again.
  */
 export function PageFailure({ page, children }: { page: PageConfig | null; children?: ComponentChildren }) {
-  const { config, platform } = useServices();
-  const theme = failureTheme(page, config, platform.window);
-  const vars = useMemo(() => themeVars(theme), [theme]);
+  const { config, platform, builtTheme } = useServices();
+  const { record, theme } = failureTheme(page, config, platform.window);
+  const themed = useMemo(() => themeAttributes(record, theme, builtTheme), [record, theme, builtTheme]);
   const bar = {
     title: page?.title ?? config.appName,
     navigationStyle: "backButton",
@@ -48,7 +49,7 @@ export function PageFailure({ page, children }: { page: PageConfig | null; child
   return (
     <ThemeContext.Provider value={theme}>
       <SearchStateContext.Provider value={NO_SEARCH}>
-        <section class="page-frame" aria-label={page ? pageKindLabel(page) : "Page"} style={vars}>
+        <section class="page-frame" aria-label={page ? pageKindLabel(page) : "Page"} {...themed}>
           <div class="page-frame__background" />
           <div class="page-frame__body">
             <div class="page-frame__column">

@@ -6,8 +6,8 @@ import { useServices } from "../context.ts";
 import { KeyboardDrawerButton } from "../drawer/KeyboardDrawerButton.tsx";
 import { useEdgeSwipe } from "../drawer/open.tsx";
 import { PackagedPicture } from "../picture/PackagedPicture.tsx";
+import { frameThemeRecord, themeAttributes } from "../theme/built-theme.ts";
 import { ThemeContext, themeOf } from "../theme/context.ts";
-import { themeVars } from "../theme/css-vars.ts";
 import { SearchStateContext, usePageSearch } from "./search-state.ts";
 import { useShownPage } from "./shown-page.ts";
 import { useFrameSlots } from "./slots.ts";
@@ -22,8 +22,12 @@ export function Scaffold({ page, children }: { page: PageConfig; children: Compo
   useShownPage(page);
   const services = useServices();
   const slots = useFrameSlots();
-  const theme = themeOf(page.theme ?? services.config.theme, fontCatalogueFor(services.platform.window));
-  const vars = useMemo(() => themeVars(theme), [theme]);
+  const record = frameThemeRecord(page, services.config);
+  const theme = themeOf(record, fontCatalogueFor(services.platform.window));
+  const themed = useMemo(
+    () => themeAttributes(record, theme, services.builtTheme),
+    [record, theme, services],
+  );
   const search = usePageSearch(page);
   const frame = useRef<HTMLElement>(null);
   const drawer = page.navigationStyle === "drawer";
@@ -31,7 +35,7 @@ export function Scaffold({ page, children }: { page: PageConfig; children: Compo
   return (
     <ThemeContext.Provider value={theme}>
       <SearchStateContext.Provider value={search}>
-        <section ref={frame} class="page-frame" aria-label={pageKindLabel(page)} style={vars}>
+        <section ref={frame} class="page-frame" aria-label={pageKindLabel(page)} {...themed}>
           {drawer && !page.showHeader && <KeyboardDrawerButton />}
           <div class="page-frame__background">
             {page.backgroundImage && <PackagedPicture path={page.backgroundImage} fillsScreen />}
