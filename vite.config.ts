@@ -6,7 +6,7 @@ import { assetManifest } from "./tools/vite-asset-manifest.ts";
 import { contentSecurity } from "./tools/vite-csp.ts";
 import { harness } from "./tools/vite-harness.ts";
 import { notFound } from "./tools/vite-not-found.ts";
-import { preloadFirstScreen } from "./tools/vite-preload.ts";
+import { preloadBeforeRoot, preloadFirstScreen } from "./tools/vite-preload.ts";
 import { offlineApp } from "./tools/vite-pwa.ts";
 import { webViewBootstrap } from "./tools/vite-webview-bootstrap.ts";
 
@@ -19,6 +19,8 @@ export default defineConfig({
   plugins: [
     preact(),
     preloadFirstScreen(),
+    // The advertising start-up, which the root waits for.
+    preloadBeforeRoot(["src/ads/before-root.ts"]),
     harness(harnessBuild, pagePolicy),
     assetManifest(),
     webViewBootstrap(),

@@ -1,4 +1,5 @@
-import type { HtmlTagDescriptor, Plugin } from "vite";
+import { resolve } from "node:path";
+import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
 import { firstScreen } from "./first-screen.ts";
 import { launchPicture, launchStarter } from "./launch-picture.ts";
 import { loadSettings } from "./settings.ts";
@@ -90,6 +91,57 @@ export function preloadFirstScreen(): Plugin {
           });
         }
         return { html: page, tags };
+      },
+    },
+  };
+}
+
+/** The chunk `fileName` and every chunk it imports, directly or through another. */
+function withStaticImports(fileName: string, chunks: ReadonlyMap<string, Rolldown.OutputChunk>): Set<string> {
+  const found = new Set<string>();
+  const visit = (name: string) => {
+    if (found.has(name)) return;
+    found.add(name);
+    for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
+  };
+  visit(fileName);
+  return found;
+}
+
+/**
+ * Preloads the chunks of `modules` (paths from the project's root) that a page's entry imports on
+ * demand, with the chunks they import: the start-up awaits them before the root, and fetched from
+ * the HTML they arrive while the entry is parsed, not once it runs. The links follow the entry's
+ * own; a page whose entry never imports one of them gets none.
+ */
+export function preloadBeforeRoot(modules: readonly string[]): Plugin {
+  let root = "";
+  return {
+    name: "preload-before-root",
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return html;
+        const chunks = new Map(
+          Object.values(bundle).flatMap((o) => (o.type === "chunk" ? [[o.fileName, o] as const] : [])),
+        );
+        const loaded = withStaticImports(entry.fileName, chunks);
+        const onDemand = new Set([...loaded].flatMap((name) => chunks.get(name)?.dynamicImports ?? []));
+        const ids = modules.map((module) => resolve(root, module));
+        const files = new Set(
+          [...onDemand]
+            .filter((name) => chunks.get(name)?.moduleIds.some((id) => ids.includes(id)))
+            .flatMap((name) => [...withStaticImports(name, chunks)])
+            .filter((name) => !loaded.has(name)),
+        );
+        if (files.size === 0) return html;
+        const links = [...files].map((name) => `<link rel="modulepreload" crossorigin href="./${name}">`);
+        const entryTag = new RegExp(`<(script|link)\\b[^>]*"\\./${entry.fileName}"[^>]*>(</script>)?`);
+        if (!entryTag.test(html)) throw new Error(`${entry.fileName} is not in the page it starts`);
+        return html.replace(entryTag, (tag) => [tag, ...links].join("\n    "));
       },
     },
   };
