@@ -7,7 +7,7 @@ import { contentSecurity } from "./tools/vite-csp.ts";
 import { firstScreenTheme } from "./tools/vite-first-screen-theme.ts";
 import { harness } from "./tools/vite-harness.ts";
 import { notFound } from "./tools/vite-not-found.ts";
-import { preloadFirstScreen } from "./tools/vite-preload.ts";
+import { preloadBeforeRoot, preloadFirstScreen } from "./tools/vite-preload.ts";
 import { offlineApp } from "./tools/vite-pwa.ts";
 import { webViewBootstrap } from "./tools/vite-webview-bootstrap.ts";
 
@@ -21,6 +21,8 @@ export default defineConfig({
     preact(),
     preloadFirstScreen(),
     firstScreenTheme(),
+    // The advertising start-up, which the root waits for.
+    preloadBeforeRoot(["src/ads/before-root.ts"]),
     harness(harnessBuild, pagePolicy),
     assetManifest(),
     webViewBootstrap(),

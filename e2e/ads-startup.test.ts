@@ -5,6 +5,7 @@ import { loadSettings } from "../tools/settings.ts";
 import { expect, keepScreenshot, openApp, settledPages, test } from "./support/app.ts";
 import { serveEvents, setHidden, useEventService } from "./support/event-service.ts";
 import { adDialog, changePage, changePageUntilAd, HOME } from "./support/interstitials.ts";
+import { captureReports } from "./support/reporting.ts";
 
 const settings = loadSettings();
 
@@ -129,4 +130,41 @@ test("without consent=required no consent form appears", async ({ page }) => {
   await page.waitForTimeout(1000);
   await expect(consentDialog(page)).toHaveCount(0);
   expect(await changePage(page)).toBe("opened");
+});
+
+test.describe("the advertising start-up's chunk", () => {
+  const CHUNK = "/assets/before-root-";
+
+  test("is fetched by the page's own preload, before the entry has run", async ({ page }) => {
+    await openApp(page, HOME);
+    const { fetches, entryRan } = await page.evaluate(
+      (chunk) => ({
+        fetches: performance
+          .getEntriesByType("resource")
+          .filter((r) => r.name.includes(chunk))
+          .map((r) => r.startTime),
+        entryRan: performance.getEntriesByName("configuration-built")[0]?.startTime,
+      }),
+      CHUNK,
+    );
+    // One fetch, started while the entry was still on its way: the start step's import found it.
+    expect(fetches).toHaveLength(1);
+    expect(fetches[0]).toBeLessThan(entryRan ?? 0);
+  });
+
+  test("that cannot be fetched is reported, and the app opens all the same: pages change, no ad is drawn", async ({
+    page,
+  }) => {
+    const reports = await captureReports(page);
+    await page.route(`**${CHUNK}*`, (route) => route.abort("internetdisconnected"));
+    await openApp(page, HOME, { ads: "" });
+    const marks = await page.evaluate(() => performance.getEntriesByType("mark").map((m) => m.name));
+    expect(marks).toEqual(["configuration-built", "error-reporting-active", "ads-done", "root-attached"]);
+    const failures = () =>
+      reports.filter((r) => r.includes('"type":"event"') && r.includes("dynamically imported module")).length;
+    await expect.poll(failures).toBe(1);
+    for (let i = 0; i < 7; i++) expect(await changePage(page)).toBe("opened");
+    await expect(adDialog(page)).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "Advertisement" })).toHaveCount(0);
+  });
 });

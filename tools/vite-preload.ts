@@ -1,4 +1,5 @@
-import type { HtmlTagDescriptor, Plugin } from "vite";
+import { resolve } from "node:path";
+import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
 import { firstScreen } from "./first-screen.ts";
 import { fontFaceRules, ICON_FACES } from "./first-screen-styles.ts";
 import { launchPicture, launchStarter } from "./launch-picture.ts";
@@ -95,6 +96,73 @@ export function preloadFirstScreen(): Plugin {
           });
         }
         return { html: page, tags };
+      },
+    },
+  };
+}
+
+type Chunks = ReadonlyMap<string, Rolldown.OutputChunk>;
+
+/** The chunk `fileName` and every chunk it imports, directly or through another. */
+function withStaticImports(fileName: string, chunks: Chunks): Set<string> {
+  const found = new Set<string>();
+  const visit = (name: string) => {
+    if (found.has(name)) return;
+    found.add(name);
+    for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
+  };
+  visit(fileName);
+  return found;
+}
+
+/**
+ * The files to preload for a page: the chunks holding `ids` that its entry imports on demand, and
+ * what they import, but for the chunks the entry itself loads.
+ */
+function preloadsOf(entry: string, ids: readonly string[], chunks: Chunks): string[] {
+  const holders = [...chunks.values()].filter((chunk) => chunk.moduleIds.some((id) => ids.includes(id)));
+  const missing = ids.filter((id) => !holders.some((chunk) => chunk.moduleIds.includes(id)));
+  if (missing.length > 0) throw new Error(`No chunk holds ${missing.join(", ")}`);
+  const loaded = withStaticImports(entry, chunks);
+  const onDemand = new Set([...loaded].flatMap((name) => chunks.get(name)?.dynamicImports ?? []));
+  const files = holders
+    .filter((chunk) => onDemand.has(chunk.fileName))
+    .flatMap((chunk) => [...withStaticImports(chunk.fileName, chunks)]);
+  return [...new Set(files)].filter((name) => !loaded.has(name));
+}
+
+/**
+ * Preloads the chunks of `modules` (paths from the project's root) that a page's entry imports on
+ * demand, with the chunks they import: the start-up awaits them before the root, and fetched from
+ * the HTML they arrive while the entry is parsed, not once it runs. The links follow the entry's
+ * own tag, at addresses written as its own; a page whose entry never imports them gets none.
+ */
+export function preloadBeforeRoot(modules: readonly string[]): Plugin {
+  let ids: string[] = [];
+  return {
+    name: "preload-before-root",
+    configResolved(config) {
+      ids = modules.map((module) => resolve(config.root, module));
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return html;
+        const chunks = new Map(
+          Object.values(bundle).flatMap((o) => (o.type === "chunk" ? [[o.fileName, o] as const] : [])),
+        );
+        const files = preloadsOf(entry.fileName, ids, chunks);
+        if (files.length === 0) return html;
+        // A chunk's file name holds letters, digits, "-", "_", "/" and ".", of which only "." is special.
+        const name = entry.fileName.replaceAll(".", "\\.");
+        const entryTag = new RegExp(
+          `<(?:script|link)\\b[^>]*?(?:src|href)="([^"]*?)${name}"[^>]*>(?:</script>)?`,
+        );
+        const found = entryTag.exec(html);
+        if (!found) throw new Error(`${entry.fileName} is not in the page it starts`);
+        const [tag, base] = found;
+        const links = files.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`);
+        return html.replace(tag, [tag, ...links].join("\n    "));
       },
     },
   };

@@ -60,7 +60,6 @@ function startupRig(
   const starts = { admob: admob.initialize, appLovin: appLovin.initialize };
   const level = options.level === undefined ? 33 : options.level;
   const platform = {
-    ads: networks,
     window: globalThis,
     logger,
     errors,
@@ -75,6 +74,7 @@ function startupRig(
   const context: AdsStartupContext = {
     config: { ...buildAppConfig(tessivane), ...options.config },
     platform,
+    networks,
     listeners: {
       addListener: (listener) => {
         listeners.push(listener);
@@ -273,7 +273,7 @@ describe("the advertising start-up", () => {
     [
       "an exception in step 9 leaves the interstitial units registered and the banner registry empty",
       (run: ReturnType<typeof startupRig>) => {
-        run.context.platform.ads.admob.loadInterstitial = () => {
+        run.context.networks.admob.loadInterstitial = () => {
           throw new Error("no network here");
         };
       },
@@ -308,7 +308,7 @@ describe("the advertising start-up", () => {
 
   it("a unit after one whose first load throws still resumes the page it showed before", async () => {
     const run = startupRig({ config: units([], [], [ADMOB_INTERSTITIAL, META_INTERSTITIAL]) });
-    run.context.platform.ads.admob.loadInterstitial = () => {
+    run.context.networks.admob.loadInterstitial = () => {
       throw new Error("no network here");
     };
     const ads = await initialiseAds(run.context, () => 0);

@@ -50,10 +50,10 @@ function createAdvertising(context: AdsStartupContext, random: () => number): Ad
  * asks nothing of its network.
  */
 function configuredUnits(context: AdsStartupContext, scheduler: InterstitialScheduler): ConfiguredUnits {
-  const { config, platform } = context;
+  const { config, platform, networks } = context;
   const services: InterstitialServices = {
     scheduler,
-    networks: platform.ads,
+    networks,
     now,
     setTimer: (step, ms) => void platform.window.setTimeout(step, ms),
     logger: platform.logger,
@@ -118,7 +118,7 @@ export async function initialiseAds(
   context: AdsStartupContext,
   random: () => number = Math.random,
 ): Promise<Advertising | null> {
-  const { platform } = context;
+  const { platform, networks } = context;
   // The state as far as it got: after a failure the slots find what was registered before it.
   let ads: Advertising | null = null;
   try {
@@ -132,9 +132,9 @@ export async function initialiseAds(
     const all: readonly AdUnit[] = [...units.natives, ...units.banners, ...units.interstitials];
     // Consent is asked for only when AdMob comes before AppLovin; Meta units do not decide.
     const first = all.find((unit) => unit.usesAdMob() || unit.usesAppLovin());
-    if (first?.usesAdMob()) await startAdMobConsent(platform.ads.consent);
+    if (first?.usesAdMob()) await startAdMobConsent(networks.consent);
     const services: NetworkStartServices = {
-      networks: platform.ads,
+      networks,
       logger: platform.logger,
       window: platform.window,
     };

@@ -1,4 +1,4 @@
-import { adNetworksFor, adNetworksSetting, adShellOf } from "./ads/index.ts";
+import { adNetworksSetting, deferredAdNetworks } from "./ads/deferred.ts";
 import { createFirebaseAnalytics } from "./analytics.ts";
 import { deferredServices } from "./deferred-services.ts";
 import { createDeviceInfo } from "./device.ts";
@@ -10,7 +10,7 @@ import { reportStorageFailuresTo } from "./local-storage.ts";
 import { createLogger } from "./logger.ts";
 import { whenIdle } from "./phases.ts";
 import type { Platform } from "./platform.ts";
-import { shellOf, shellPlatform } from "./shell-platform.ts";
+import { shellPlatform } from "./shell-platform.ts";
 import { holdUncaughtErrors } from "./uncaught-errors.ts";
 import type { WebViewFactory } from "./webview/webview.ts";
 
@@ -29,7 +29,7 @@ function lazyWebViews(window: Window): WebViewFactory {
 /**
  * The platform on the real libraries. The error-reporting SDK loads when the app starts it (after
  * its first frame); the App plugin, in a native shell, when its first listener is added; the ad
- * sandbox once `startedUp` has resolved, the other Capacitor plugins then when the browser is
+ * networks' start when the advertising start-up asks, their sandbox once `startedUp` has resolved, the other Capacitor plugins then when the browser is
  * idle, and the device plugin when the ad start-up asks it, on Android only. In a native shell the
  * text follows the system's font scale from the start, and the launch screen hides once
  * `startedUp` has resolved. `networks` names who serves the ads (the `adNetworks` setting unless a
@@ -79,7 +79,7 @@ export function createDefaultPlatform(
     analytics: createFirebaseAnalytics(),
     http: createHttpClient(window.fetch.bind(window)),
     logger,
-    ads: adNetworksFor(networks, window, adShellOf(shellOf(window)), logger, startedUp),
+    ads: deferredAdNetworks(networks, window, logger, startedUp),
     device: createDeviceInfo(device, shellPlatform(window)),
     createWebView: lazyWebViews(window),
   };

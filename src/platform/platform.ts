@@ -1,4 +1,4 @@
-import type { AdNetworks } from "./ads/index.ts";
+import type { DeferredAdNetworks } from "./ads/deferred.ts";
 import type { AnalyticsService } from "./analytics.ts";
 import type { DeviceInfo } from "./device.ts";
 import type { ErrorReporter } from "./errors.ts";
@@ -23,6 +23,7 @@ export interface Platform {
   readonly logger: Logger;
   /** Makes the web view of a frame element; a test may hand in another. */
   readonly createWebView: WebViewFactory;
-  readonly ads: AdNetworks;
+  /** The ad networks, whose code arrives when the advertising start-up asks for it. */
+  readonly ads: DeferredAdNetworks;
   readonly device: DeviceInfo;
 }

@@ -1,9 +1,9 @@
 import type { VNode } from "preact";
 import type { PageConfig } from "../../app/pages.ts";
-import {
+import type {
   AdMobBannerUnit,
-  type AppLovinBannerUnit,
-  type BannerAdUnit,
+  AppLovinBannerUnit,
+  BannerAdUnit,
   FacebookBannerUnit,
 } from "../banner-units.ts";
 import type { BannerUnitRegistry } from "../registries.ts";
@@ -24,11 +24,15 @@ function buildBannerView(
   services: AdViewServices,
   notifier: BannerLayoutNotifier,
 ): VNode {
-  if (unit instanceof AdMobBannerUnit)
-    return <AdMobBannerView unit={unit} services={services} notifier={notifier} />;
-  if (unit instanceof FacebookBannerUnit)
-    return <FacebookBannerView unit={unit} services={services} notifier={notifier} />;
-  return <AppLovinBannerView unit={unit as AppLovinBannerUnit} services={services} notifier={notifier} />;
+  // Told by kind, not class: the unit classes come with the start-up's chunk, not with the views'.
+  switch (unit.kind) {
+    case "AdMobBannerUnit":
+      return <AdMobBannerView unit={unit as AdMobBannerUnit} services={services} notifier={notifier} />;
+    case "FacebookBannerUnit":
+      return <FacebookBannerView unit={unit as FacebookBannerUnit} services={services} notifier={notifier} />;
+    case "AppLovinBannerUnit":
+      return <AppLovinBannerView unit={unit as AppLovinBannerUnit} services={services} notifier={notifier} />;
+  }
 }
 
 function BannerContent({ notifier, view }: { notifier: BannerLayoutNotifier; view: VNode | null }) {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { NativeAdColors } from "../../app/native-content.ts";
-import { type AdMobViewAd, NATIVE_FACTORY_ID } from "../../platform/ads/index.ts";
+import { type AdMobViewAd, NATIVE_FACTORY_ID } from "../../platform/ads/admob-views.ts";
 import { onNextFrame } from "../../platform/phases.ts";
 import type { AdMobNativeUnit } from "../native-units.ts";
 import type { AdViewServices } from "../view-services.ts";

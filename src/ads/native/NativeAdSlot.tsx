@@ -1,7 +1,7 @@
 import type { VNode } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { NativeAdColors } from "../../app/native-content.ts";
-import { AdMobNativeUnit, type FacebookNativeUnit, type NativeAdUnit } from "../native-units.ts";
+import type { AdMobNativeUnit, FacebookNativeUnit, NativeAdUnit } from "../native-units.ts";
 import type { AdViewServices } from "../view-services.ts";
 import { AdMobNativeView } from "./AdMobNativeView.tsx";
 import type { NativeSlotProps } from "./content.ts";
@@ -13,9 +13,10 @@ function nativeViewFactory(
   unit: NativeAdUnit,
   common: { readonly colors: NativeAdColors; readonly services: AdViewServices },
 ): (onFailed: () => void, onLoaded: (unit: NativeAdUnit) => void) => VNode {
+  // Told by kind, not class: the unit classes come with the start-up's chunk, not with the views'.
   return (onFailed, onLoaded) =>
-    unit instanceof AdMobNativeUnit ? (
-      <AdMobNativeView {...common} unit={unit} onFailed={onFailed} onLoaded={onLoaded} />
+    unit.kind === "AdMobNativeUnit" ? (
+      <AdMobNativeView {...common} unit={unit as AdMobNativeUnit} onFailed={onFailed} onLoaded={onLoaded} />
     ) : (
       <FacebookNativeView
         {...common}

@@ -39,7 +39,7 @@ async function serving(kind: string, shell: AdShell) {
     return fakes[name].networks;
   };
   const logger = recordingLogger();
-  const networks = adNetworksFor(kind, noWindow, shell, logger, Promise.resolve(), {
+  const networks = adNetworksFor(kind, noWindow, shell, logger, {
     sandbox: source("sandbox"),
     device: source("device"),
     noFill: source("noFill"),
@@ -98,7 +98,7 @@ describe("which implementation serves each network, by mode and platform", () =>
     const device = fakeNetworks();
     const initialize = vi.spyOn(device.networks.admob, "initialize");
     const load = vi.fn(async () => device.networks);
-    const networks = adNetworksFor("device", noWindow, ANDROID, recordingLogger(), Promise.resolve(), {
+    const networks = adNetworksFor("device", noWindow, ANDROID, recordingLogger(), {
       sandbox: vi.fn(),
       device: load,
       noFill: vi.fn(),
@@ -123,7 +123,7 @@ describe("which implementation serves each network, by mode and platform", () =>
     // The bridge's code arrives on a later turn, after the start-up has asked for everything.
     const load = () =>
       new Promise<typeof device.networks>((resolve) => setTimeout(() => resolve(device.networks)));
-    const networks = adNetworksFor("device", noWindow, ANDROID, recordingLogger(), Promise.resolve(), {
+    const networks = adNetworksFor("device", noWindow, ANDROID, recordingLogger(), {
       sandbox: vi.fn(),
       device: load,
       noFill: vi.fn(),

@@ -119,7 +119,7 @@ describe("the sandbox's code", () => {
       drawn = resolve;
     });
     let networks: AdNetworks | null = null;
-    void sandboxLoader(loadedWindow(), firstFrame)().then((n) => {
+    void sandboxLoader(loadedWindow(), { take: () => {} }, firstFrame)().then((n) => {
       networks = n;
     });
     await new Promise((resolve) => setTimeout(resolve, 50));

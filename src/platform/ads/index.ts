@@ -1,7 +1,9 @@
 import { deploymentSettings } from "../deployment-settings.ts";
 import type { Logger } from "../logger.ts";
 import { afterPageLoad } from "../phases.ts";
+import { shellOf } from "../shell-platform.ts";
 import type { AppLovinInterstitialListener } from "./applovin.ts";
+import type { OpenAdNetworks } from "./deferred.ts";
 import { lazyConsent } from "./lazy-consent.ts";
 import { lazyAdViews } from "./lazy-views.ts";
 import { type AdNetworks, unavailable } from "./networks.ts";
@@ -12,22 +14,16 @@ import {
   sandboxStarts,
   unavailableStarts,
 } from "./starts.ts";
-import { interceptBack } from "./system-back.ts";
+import type { BackInterceptor } from "./system-back.ts";
 
 export type * from "./admob.ts";
 export type * from "./admob-views.ts";
-export { NATIVE_FACTORY_ID } from "./admob-views.ts";
 export type * from "./applovin.ts";
 export type * from "./applovin-views.ts";
 export type * from "./consent.ts";
 export type * from "./meta.ts";
 export type * from "./meta-views.ts";
 export { type AdNetworks, NETWORK_UNAVAILABLE } from "./networks.ts";
-
-/** Which implementation serves the networks: "sandbox" unless the build says otherwise. */
-export function adNetworksSetting(): string {
-  return deploymentSettings().adNetworks ?? "sandbox";
-}
 
 /** Runs `load` once and shares its promise; a load that failed runs again on the next call. */
 function sharedLoad<T>(load: () => Promise<T>): () => Promise<T> {
@@ -50,7 +46,7 @@ const KINDS: readonly string[] = ["sandbox", "device"];
 export function createAdNetworks(
   kind: string,
   win: Window,
-  load: () => Promise<AdNetworks> = sandboxLoader(win),
+  load: () => Promise<AdNetworks>,
   starts: NetworkStarts | ((networks: () => Promise<AdNetworks>) => NetworkStarts) = kind === "sandbox"
     ? sandboxStarts(win)
     : unavailableStarts(() => notInBuild(kind)),
@@ -76,8 +72,7 @@ export function adNetworksFor(
   win: Window,
   shell: AdShell,
   logger: Pick<Logger, "developer">,
-  drawn: Promise<void> = Promise.resolve(),
-  sources: NetworkSources = defaultSources(win, drawn),
+  sources: NetworkSources,
 ): AdNetworks {
   if (kind !== "device") return createAdNetworks(kind, win, sources.sandbox);
   if (!shell.isNative) {
@@ -87,6 +82,10 @@ export function adNetworksFor(
   return createAdNetworks(kind, win, shell.adMobAppId === "" ? sources.noFill : sources.device, deviceStarts);
 }
 
+/** The networks of the platform's choice, for the shell the window runs in. */
+export const openAdNetworks: OpenAdNetworks = ({ kind, win, logger, drawn, back }) =>
+  adNetworksFor(kind, win, adShellOf(shellOf(win)), logger, defaultSources(win, drawn, back));
+
 /** Where each implementation's code comes from. */
 export interface NetworkSources {
   readonly sandbox: () => Promise<AdNetworks>;
@@ -95,11 +94,9 @@ export interface NetworkSources {
   readonly noFill: () => Promise<AdNetworks>;
 }
 
-const defaultSources = (win: Window, drawn: Promise<void>): NetworkSources => ({
-  // Only the sandbox takes system back (for its creatives), so only it is set up here.
-  get sandbox() {
-    return sandboxLoader(win, drawn);
-  },
+/** The code of each implementation as this build holds it; the sandbox's waits for `drawn`. */
+const defaultSources = (win: Window, drawn: Promise<void>, back: BackInterceptor): NetworkSources => ({
+  sandbox: sandboxLoader(win, back, drawn),
   device: () =>
     import("./device-networks.ts").then((m) => m.deviceNetworks(win as Window & typeof globalThis)),
   noFill: () => import("./no-fill.ts").then((m) => m.noFillNetworks()),
@@ -132,10 +129,9 @@ const notInBuild = (kind: string) => new Error(`Ad networks "${kind}" are not av
  */
 export function sandboxLoader(
   win: Window,
+  back: BackInterceptor,
   drawn: Promise<void> = Promise.resolve(),
 ): () => Promise<AdNetworks> {
-  // Taken now, with the platform, so it hears system back before the app's history does.
-  const back = interceptBack(win);
   return () =>
     Promise.all([afterPageLoad(win), drawn])
       .then(() => import("./sandbox/index.ts"))
