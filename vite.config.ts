@@ -3,6 +3,7 @@ import { defineConfig } from "vitest/config";
 import { buildFolder } from "./tools/build-folders.ts";
 import { loadSettings } from "./tools/settings.ts";
 import { assetManifest } from "./tools/vite-asset-manifest.ts";
+import { compileHints } from "./tools/vite-compile-hints.ts";
 import { contentSecurity } from "./tools/vite-csp.ts";
 import { firstScreenTheme } from "./tools/vite-first-screen-theme.ts";
 import { harness } from "./tools/vite-harness.ts";
@@ -11,6 +12,8 @@ import { preloadBeforeRoot, preloadFirstScreen } from "./tools/vite-preload.ts";
 import { offlineApp } from "./tools/vite-pwa.ts";
 import { webViewBootstrap } from "./tools/vite-webview-bootstrap.ts";
 
+/** What the start awaits before its root besides the entry (the advertising start-up): fetched early, compiled eagerly. */
+const BEFORE_ROOT = ["src/ads/before-root.ts"];
 const harnessBuild = process.env.APP_HARNESS === "1";
 const settings = loadSettings();
 // The harness's fixtures on localhost stand in for the outside pages web panels show.
@@ -21,8 +24,8 @@ export default defineConfig({
     preact(),
     preloadFirstScreen(),
     firstScreenTheme(),
-    // The advertising start-up, which the root waits for.
-    preloadBeforeRoot(["src/ads/before-root.ts"]),
+    preloadBeforeRoot(BEFORE_ROOT),
+    compileHints(BEFORE_ROOT),
     harness(harnessBuild, pagePolicy),
     assetManifest(),
     webViewBootstrap(),
