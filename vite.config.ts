@@ -1,6 +1,7 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 import { buildFolder } from "./tools/build-folders.ts";
+import { firstScreenPicturesModule } from "./tools/launch-picture.ts";
 import { loadSettings } from "./tools/settings.ts";
 import { assetManifest } from "./tools/vite-asset-manifest.ts";
 import { contentSecurity } from "./tools/vite-csp.ts";
@@ -19,6 +20,7 @@ export default defineConfig({
   plugins: [
     preact(),
     preloadFirstScreen(),
+    firstScreenPicturesModule(),
     harness(harnessBuild, pagePolicy),
     assetManifest(),
     webViewBootstrap(),

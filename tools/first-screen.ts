@@ -5,6 +5,7 @@ import { closestFace, fontFamily } from "../src/platform/fonts/families.ts";
 import type { FontCatalogue } from "../src/platform/fonts.ts";
 import { cssColor } from "../src/shell/theme/color.ts";
 import { deriveTheme } from "../src/shell/theme/theme.ts";
+import { loadSettings } from "./settings.ts";
 
 /** What the initial route draws before its first frame, so the HTML can ask for it at once. */
 export interface FirstScreen {
@@ -13,6 +14,16 @@ export interface FirstScreen {
   readonly backdrop: string | null;
   /** Font file names (as packaged) of the text faces it draws. */
   readonly fontFiles: readonly string[];
+}
+
+/** The app's configuration as the build compiles it in; the definition reads the settings as it loads. */
+export async function buildConfig(): Promise<AppConfig> {
+  (globalThis as { __APP_SETTINGS__?: unknown }).__APP_SETTINGS__ = loadSettings();
+  const [{ tessivane }, { buildAppConfig }] = await Promise.all([
+    import("../src/generated/index.ts"),
+    import("../src/app/app-config.ts"),
+  ]);
+  return buildAppConfig(tessivane);
 }
 
 /** A catalogue whose "CSS family" is the file of the face it would load. */

@@ -1,18 +1,9 @@
 import type { HtmlTagDescriptor, Plugin } from "vite";
-import { firstScreen } from "./first-screen.ts";
-import { launchPicture, launchStarter } from "./launch-picture.ts";
-import { loadSettings } from "./settings.ts";
+import { buildConfig, firstScreen } from "./first-screen.ts";
+import { firstScreenPictures, launchPicture, launchStarter } from "./launch-picture.ts";
 
 const ENTRY = /<script type="module"( crossorigin)? src="([^"]+)"><\/script>/;
 const STYLESHEET = /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/g;
-
-/**
- * Decodes the picture while the script loads: the browser otherwise decodes it only once the
- * first render has painted it, and that frame then waits for the decode.
- */
-export function decodeEarly(picture: string): string {
-  return `(function(i){i.src=${JSON.stringify(picture)};i.decode().catch(function(){})})(new Image())`;
-}
 
 /**
  * Opens the page's local storage while the script loads: the first read waits for the browser to
@@ -23,15 +14,19 @@ export const OPEN_STORAGE_EARLY = "try{localStorage.length}catch(e){}";
 
 /**
  * The first screen asks for everything it draws from the HTML itself: the initial route's picture
- * (decoded at once) and the font files of its text are preloaded, so they arrive while the script
- * loads instead of after the first render asks for them, and the entry's styles are inlined, so
- * the first screen makes no extra request for them. The picture is drawn at once as the launch
- * picture, before any script has run (see launch-picture.ts). Other pages (the test harness) get the inlined styles only.
+ * is drawn at once as the launch picture, before any script has run (see launch-picture.ts), and
+ * the font files of its text are preloaded, so they arrive while the script loads instead of
+ * after the first render asks for them; the entry's styles are inlined, so the first screen makes
+ * no extra request for them. Other pages (the test harness) get the inlined styles only.
  */
 export function preloadFirstScreen(): Plugin {
   const styles = new Map<string, string>();
+  let publicDir: string | false = false;
   return {
     name: "preload-first-screen",
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
     transformIndexHtml: {
       order: "post",
       async handler(html, context) {
@@ -47,17 +42,13 @@ export function preloadFirstScreen(): Plugin {
           });
         }
         if (!context.filename.endsWith("/index.html")) return page;
-        (globalThis as { __APP_SETTINGS__?: unknown }).__APP_SETTINGS__ = loadSettings();
-        const [{ tessivane }, { buildAppConfig }] = await Promise.all([
-          import("../src/generated/index.ts"),
-          import("../src/app/app-config.ts"),
-        ]);
-        const config = buildAppConfig(tessivane);
+        const config = await buildConfig();
         const { picture, backdrop, fontFiles } = firstScreen(config);
         const tags: HtmlTagDescriptor[] = [];
         if (picture) {
           const launch = launchPicture({
             picture,
+            variants: publicDir ? firstScreenPictures(publicDir, picture) : {},
             backdrop: backdrop ?? "transparent",
             initialRoute: config.initialRoute,
           });
@@ -68,8 +59,6 @@ export function preloadFirstScreen(): Plugin {
             tags.push({ tag: "script", children: launchStarter(src), injectTo: "body" });
             return `<link rel="modulepreload"${attrs} href="${src}">`;
           });
-          tags.push({ tag: "link", attrs: { rel: "preload", as: "image", href: picture }, injectTo: "head" });
-          tags.push({ tag: "script", children: decodeEarly(picture), injectTo: "head" });
         }
         tags.push({ tag: "script", children: OPEN_STORAGE_EARLY, injectTo: "head" });
         for (const file of fontFiles) {
