@@ -85,8 +85,9 @@ const RESOLVED_MODULE = `\0${FIRST_SCREEN_PICTURES_MODULE}`;
 /**
  * Serves the first screen's entries of the table as a module of the entry: the frame draws its
  * cover with the launch picture's sources from the first render, while the whole table loads later.
+ * A page that draws no launch picture (the test harness's) gets no entries.
  */
-export function firstScreenPicturesModule(): Plugin {
+export function firstScreenPicturesModule(launchPicture = true): Plugin {
   let publicDir: string | false = false;
   return {
     name: "tessivane:first-screen-pictures",
@@ -96,6 +97,7 @@ export function firstScreenPicturesModule(): Plugin {
     resolveId: (id) => (id === FIRST_SCREEN_PICTURES_MODULE ? RESOLVED_MODULE : undefined),
     async load(id) {
       if (id !== RESOLVED_MODULE) return undefined;
+      if (!launchPicture) return "export default {};\n";
       const { picture } = firstScreen(await buildConfig());
       const entries = publicDir && picture ? firstScreenPictures(publicDir, picture) : {};
       return `export default ${JSON.stringify(entries)};\n`;
