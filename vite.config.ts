@@ -1,6 +1,7 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 import { buildFolder } from "./tools/build-folders.ts";
+import { firstScreenPicturesModule } from "./tools/launch-picture.ts";
 import { loadSettings } from "./tools/settings.ts";
 import { assetManifest } from "./tools/vite-asset-manifest.ts";
 import { compileHints } from "./tools/vite-compile-hints.ts";
@@ -26,6 +27,7 @@ export default defineConfig({
     firstScreenTheme(),
     preloadBeforeRoot(BEFORE_ROOT),
     compileHints(BEFORE_ROOT),
+    firstScreenPicturesModule(),
     harness(harnessBuild, pagePolicy),
     assetManifest(),
     webViewBootstrap(),

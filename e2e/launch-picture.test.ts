@@ -128,16 +128,59 @@ test.describe("the launch picture draws, pixel for pixel, what Cover 1's first f
       await expect(launchPicture(launch).locator("img")).toHaveJSProperty("complete", true);
       const launchShot = await launch.screenshot();
 
-      // The first frame draws the picture's own file; holding back the table of its other files
-      // keeps the cover as that frame drew it.
+      // Once the start has settled, past the point a later file could have been swapped in.
       const app = await context.newPage();
-      await app.route("**/assets/_virtual_picture-variants-*.js", (route) => route.abort());
       await openApp(app);
       await expect(launchPicture(app)).toHaveCount(0);
       await expect(app.locator(".route .packaged-picture")).toHaveJSProperty("complete", true);
+      await app.waitForLoadState("networkidle");
       const appShot = await app.screenshot();
       await context.close();
       expect(appShot.equals(launchShot)).toBe(true);
+    });
+  }
+});
+
+const COVER_1_PICTURE = "downloaded_assets/file_1693325820659";
+
+test.describe("the launch picture fetches the one file of Cover 1's picture that the frame keeps", () => {
+  for (const [screen, file] of [
+    [{ name: "3× phone", width: 390, height: 844, density: 3 }, "@3x"],
+    [{ name: "3× landscape phone", width: 844, height: 390, density: 3 }, "-landscape@3x"],
+    [{ name: "2× tablet", width: 1024, height: 1366, density: 2 }, "-tablet@2x"],
+  ] as const) {
+    test(`on a ${screen.name}: ${file}`, async ({ browser }) => {
+      const context = await browser.newContext({
+        viewport: { width: screen.width, height: screen.height },
+        deviceScaleFactor: screen.density,
+      });
+      const page = await context.newPage();
+      // The file the launch picture shows, as long as it is there.
+      await page.addInitScript(() => {
+        const look = () => {
+          const img = document.querySelector<HTMLImageElement>("#launch-picture img");
+          if (img?.currentSrc) Object.assign(window, { launchFile: img.currentSrc });
+          if (!document.getElementById("app")?.hasChildNodes()) requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await openApp(page);
+      await page.waitForLoadState("networkidle");
+      const { launched, kept, fetched } = await page.evaluate((stem) => {
+        const cover = document.querySelector<HTMLImageElement>(".route .page-frame__background img");
+        return {
+          launched: (window as unknown as { launchFile?: string }).launchFile,
+          kept: cover?.currentSrc,
+          fetched: performance
+            .getEntriesByType("resource")
+            .map((r) => r.name)
+            .filter((name) => name.includes(stem)),
+        };
+      }, COVER_1_PICTURE);
+      await context.close();
+      expect(launched).toMatch(new RegExp(`/${COVER_1_PICTURE}${file}\\.png$`));
+      expect(kept).toBe(launched);
+      expect(fetched).toEqual([launched]);
     });
   }
 });

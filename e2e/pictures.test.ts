@@ -51,7 +51,7 @@ for (const [density, suffix] of [
   test.describe(`on a ${density}× screen`, () => {
     test.use({ deviceScaleFactor: density });
 
-    test(`the cover and a tile end on their ${suffix || "1×"} file, the cover's 1× preloaded first`, async ({
+    test(`the cover and a tile end on their ${suffix || "1×"} file, the cover's the only one fetched`, async ({
       page,
     }) => {
       await openApp(page);
@@ -67,9 +67,8 @@ for (const [density, suffix] of [
             .filter((path) => path.includes(stem)),
         COVER_PICTURE,
       );
-      // The first frame shows the preloaded 1× file; a denser screen then fetches its own once.
-      const own = (end: string) => expect.stringMatching(new RegExp(`/file_1693325820659${end}\\.png$`));
-      expect(fetched).toEqual(suffix === "" ? [own("")] : [own(""), own(suffix)]);
+      // The launch picture fetched it, and the first frame kept it: no softer file came first.
+      expect(fetched).toEqual([expect.stringMatching(new RegExp(`/file_1693325820659${suffix}\\.png$`))]);
 
       await page.goto(page.url().replace(/#.*$/, "") + address("Home"));
       const tile = page.getByRole("button", { name: "Getting Started", exact: true }).locator("img");

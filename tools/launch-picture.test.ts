@@ -1,5 +1,7 @@
+// @vitest-environment happy-dom
+
 import { describe, expect, it } from "vitest";
-import { LAUNCH_ELSEWHERE, launchCheck } from "./launch-picture.ts";
+import { LAUNCH_ELSEWHERE, launchCheck, launchPicture } from "./launch-picture.ts";
 
 const COVER = "/dashboard_1";
 
@@ -28,5 +30,31 @@ describe("the launch picture's check, before the body is drawn", () => {
     ["a state whose names are not a list", false, "", { appIndex: 0, names: "x" }],
   ])("%s: hidden %s", (_, hidden, hash, state) => {
     expect(hides(hash as string, state)).toBe(hidden);
+  });
+});
+
+describe("the launch picture's markup", () => {
+  /** The body's picture as a browser parses it. */
+  const parsed = (picture: string, variants: Record<string, Array<[number, number]>>) => {
+    const host = document.createElement("div");
+    host.innerHTML = launchPicture({ picture, variants, backdrop: "#000", initialRoute: COVER }).body;
+    return host.querySelector("picture") as HTMLPictureElement;
+  };
+
+  it.each([
+    ["a picture without siblings keeps its one file", {}, null, null],
+    [
+      "a name the HTML would read as a character reference reaches the browser as written",
+      { "pics/a&copy.png": [[1, 390] as [number, number], [2, 780] as [number, number]] },
+      "pics/a&copy.png 390w, pics/a&copy@2x.png 780w",
+      "max(100vw, 46.2vh)",
+    ],
+  ])("%s", (_, variants, srcset, sizes) => {
+    const picture = parsed("pics/a&copy.png", variants);
+    const img = picture.querySelector("img") as HTMLImageElement;
+    expect(img.getAttribute("src")).toBe("pics/a&copy.png");
+    expect(img.getAttribute("srcset")).toBe(srcset);
+    expect(img.getAttribute("sizes")).toBe(sizes);
+    expect(picture.querySelectorAll("source")).toHaveLength(0);
   });
 });

@@ -19,7 +19,8 @@ const SOURCES = {
     'document.onclick = () => import("./later.js").then((m) => m.later());\n',
   "start.js":
     'import { helper } from "./helper.js";\nexport const start = (s) => console.log(helper(s), "start");\n',
-  "later.js": 'import { helper } from "./helper.js";\nexport const later = () => console.log(helper(2), "later");\n',
+  "later.js":
+    'import { helper } from "./helper.js";\nexport const later = () => console.log(helper(2), "later");\n',
   "helper.js": "export const helper = (x) => [x, x];\n",
 };
 

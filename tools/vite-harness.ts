@@ -2,6 +2,7 @@ import { cpSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync 
 import { join, relative } from "node:path";
 import preact from "@preact/preset-vite";
 import { build, type Plugin, type ResolvedConfig } from "vite";
+import { firstScreenPicturesModule } from "./launch-picture.ts";
 import { assetManifest } from "./vite-asset-manifest.ts";
 
 const HARNESS_DIR = "e2e/harness";
@@ -42,7 +43,7 @@ export function harness(enabled: boolean, pagePolicy: Plugin): Plugin {
           logLevel: "warn",
           publicDir: config.publicDir,
           // The packaged pictures' sizes, as the app has them.
-          plugins: [preact(), assetManifest(), pagePolicy],
+          plugins: [preact(), assetManifest(), firstScreenPicturesModule(false), pagePolicy],
           build: {
             outDir: config.build.outDir,
             emptyOutDir: false,

@@ -2,19 +2,11 @@ import { resolve } from "node:path";
 import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
 import { firstScreen } from "./first-screen.ts";
 import { fontFaceRules, ICON_FACES } from "./first-screen-styles.ts";
-import { launchPicture, launchStarter } from "./launch-picture.ts";
+import { firstScreenPictures, launchPicture, launchStarter } from "./launch-picture.ts";
 import { shippedConfig } from "./shipped-config.ts";
 
 const ENTRY = /<script type="module"( crossorigin)? src="([^"]+)"><\/script>/;
 const STYLESHEET = /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/g;
-
-/**
- * Decodes the picture while the script loads: the browser otherwise decodes it only once the
- * first render has painted it, and that frame then waits for the decode.
- */
-export function decodeEarly(picture: string): string {
-  return `(function(i){i.src=${JSON.stringify(picture)};i.decode().catch(function(){})})(new Image())`;
-}
 
 /**
  * Opens the page's local storage while the script loads: the first read waits for the browser to
@@ -25,16 +17,20 @@ export const OPEN_STORAGE_EARLY = "try{localStorage.length}catch(e){}";
 
 /**
  * The first screen asks for everything it draws from the HTML itself: the initial route's picture
- * (decoded at once) and the font files of its text are preloaded, so they arrive while the script
- * loads instead of after the first render asks for them; the faces it asks for and the icon faces
- * are declared as @font-face rules; and the entry's styles are inlined, so
- * the first screen makes no extra request for them. The picture is drawn at once as the launch
- * picture, before any script has run (see launch-picture.ts). Other pages (the test harness) get the inlined styles only.
+ * is drawn at once as the launch picture, before any script has run (see launch-picture.ts), and
+ * the font files of its text are preloaded, so they arrive while the script loads instead of
+ * after the first render asks for them; the faces it asks for and the icon faces are declared as
+ * @font-face rules; and the entry's styles are inlined, so the first screen makes no extra
+ * request for them. Other pages (the test harness) get the inlined styles only.
  */
 export function preloadFirstScreen(): Plugin {
   const styles = new Map<string, string>();
+  let publicDir: string | false = false;
   return {
     name: "preload-first-screen",
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
     transformIndexHtml: {
       order: "post",
       async handler(html, context) {
@@ -56,6 +52,7 @@ export function preloadFirstScreen(): Plugin {
         if (picture) {
           const launch = launchPicture({
             picture,
+            variants: publicDir ? firstScreenPictures(publicDir, picture) : {},
             backdrop: backdrop ?? "transparent",
             initialRoute: config.initialRoute,
           });
@@ -66,8 +63,6 @@ export function preloadFirstScreen(): Plugin {
             tags.push({ tag: "script", children: launchStarter(src), injectTo: "body" });
             return `<link rel="modulepreload"${attrs} href="${src}">`;
           });
-          tags.push({ tag: "link", attrs: { rel: "preload", as: "image", href: picture }, injectTo: "head" });
-          tags.push({ tag: "script", children: decodeEarly(picture), injectTo: "head" });
         }
         tags.push({ tag: "script", children: OPEN_STORAGE_EARLY, injectTo: "head" });
         // The dev server serves fonts from node_modules as the app asks.

@@ -24,6 +24,10 @@ interface Audit {
    */
   observedLcp: number;
   longestTask: number;
+  /** The LCP element's selector, or null: a page whose pictures all fill the viewport has none. */
+  lcpElement: string | null;
+  /** The requests that ended by the observed LCP, all of which the simulated LCP waits for. */
+  beforeLcp: Array<{ url: string; bytes: number }>;
 }
 
 /** One mobile audit of a page, as the CLI reports it. */
@@ -42,6 +46,16 @@ async function audit(node: string, url: string, out: string): Promise<Audit> {
   const value = (id: string) => report.audits[id]?.numericValue as number;
   const score = (category: string) => Math.round(report.categories[category].score * 100);
   const tasks = (report.audits["long-tasks"]?.details?.items ?? []) as Array<{ duration: number }>;
+  const observedLcp =
+    report.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? Number.NaN;
+  const lcpNode = (report.audits["lcp-breakdown-insight"]?.details?.items ?? []).find(
+    (item: { type?: string }) => item.type === "node",
+  );
+  const requests = (report.audits["network-requests"]?.details?.items ?? []) as Array<{
+    url: string;
+    networkEndTime: number;
+    transferSize: number;
+  }>;
   return {
     score: score("performance"),
     accessibility: score("accessibility"),
@@ -51,8 +65,12 @@ async function audit(node: string, url: string, out: string): Promise<Audit> {
     tbt: value("total-blocking-time"),
     fcp: value("first-contentful-paint"),
     lcp: value("largest-contentful-paint"),
-    observedLcp: report.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? Number.NaN,
+    observedLcp,
     longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+    lcpElement: lcpNode?.selector ?? null,
+    beforeLcp: requests
+      .filter((r) => r.networkEndTime <= observedLcp)
+      .map((r) => ({ url: new URL(r.url).pathname, bytes: r.transferSize })),
   };
 }
 
@@ -89,8 +107,25 @@ export async function lighthouse(app: string, reference: string, runs: number): 
     console.log(
       `        FCP ${ms(m(name, (a) => a.fcp))}, LCP ${ms(m(name, (a) => a.lcp))} (observed ${ms(m(name, (a) => a.observedLcp))}), total blocking time ${ms(m(name, (a) => a.tbt))}, longest task ${ms(m(name, (a) => a.longestTask))}`,
     );
+    console.log(`        ${lcpSummary(audits[name])}`);
   }
   for (const line of new Set(audits.app.flatMap((a) => a.failing))) console.log(`  app failing: ${line}`);
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/**
+ * What the simulated LCP stands for. Chrome takes a picture that fills the viewport for a
+ * background, and nothing else on a cover is contentful, so a cover has no LCP element; Lighthouse
+ * then takes the browser's last LCP bookkeeping event (at about 0.75 s) for the LCP, and its
+ * simulation waits for every request that ended by then, whatever the screen showed.
+ */
+function lcpSummary(runs: Audit[]): string {
+  const elements = [...new Set(runs.map((a) => a.lcpElement ?? "none"))].join(" | ");
+  const run = [...runs].sort((a, b) => a.lcp - b.lcp)[Math.floor(runs.length / 2)] as Audit;
+  const largest = [...run.beforeLcp].sort((a, b) => b.bytes - a.bytes).slice(0, 4);
+  const bytes = run.beforeLcp.reduce((sum, r) => sum + r.bytes, 0);
+  return `LCP element: ${elements}; requests ended by the observed LCP (median run): ${run.beforeLcp.length}, ${kb(bytes)}, largest ${largest.map((r) => `${r.url} ${kb(r.bytes)}`).join(", ")}`;
 }
 
 interface ReportAudit {

@@ -1,6 +1,6 @@
 // The start-up reference: a static page that shows the app's first screen the same way, with no
-// script of its own. Its head asks for what the built app's head asks for (the same picture file,
-// its preload and early decode, the same font files), so what it measures is the app's own cost.
+// script of its own. It draws the launch picture's markup (the same sources, so the same file on
+// every screen) and its head preloads the same font files, so what it measures is the app's own cost.
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { COVER_WORDS, coverLabel } from "../../src/generated/picture-words.ts";
@@ -9,8 +9,10 @@ import { COVER_WORDS, coverLabel } from "../../src/generated/picture-words.ts";
 export const COVER_PICTURE = "cover-picture";
 
 const PRELOAD = /<link rel="preload"[^>]*>/g;
-const EARLY_DECODE = /<script>\(function\(i\)\{i\.src=[\s\S]*?<\/script>/;
 const HREF = / href="(?:\.\/)?([^"]+)"/;
+const LAUNCH_PICTURE = /<div id="launch-picture"[^>]*>(<picture>[\s\S]*?<\/picture>)<\/div>/;
+/** The files a picture's `src` and `srcset` name. */
+const PICTURE_FILES = /(?:src="|srcset="|, )([^", ]+\.png)/g;
 /** A packaged font file's family, weight and style, from its name ("lato-latin-700-normal-….woff2"). */
 const FONT_FACE = /assets\/([a-z-]+?)-latin-(\d+)-(normal|italic)-[^/]+\.woff2$/;
 
@@ -24,12 +26,12 @@ const titleCase = (slug: string) =>
 export function writeStaticPage(appOut: string, outDir: string): void {
   const html = readFileSync(join(appOut, "index.html"), "utf8");
   const preloads = html.match(PRELOAD) ?? [];
-  const files = preloads.map((tag) => HREF.exec(tag)?.[1]).filter((f): f is string => !!f);
-  const picture = preloads.find((tag) => tag.includes('as="image"'));
-  const picturePath = picture ? HREF.exec(picture)?.[1] : undefined;
-  if (!picturePath) throw new Error(`${appOut}/index.html preloads no first-screen picture`);
+  const fonts = preloads.map((tag) => HREF.exec(tag)?.[1]).filter((f): f is string => !!f);
+  const picture = LAUNCH_PICTURE.exec(html)?.[1];
+  if (!picture) throw new Error(`${appOut}/index.html draws no launch picture`);
+  const pictures = [...picture.matchAll(PICTURE_FILES)].map((m) => decodeURI(m[1] as string));
   const backdrop = /<meta name="theme-color" content="([^"]+)"/.exec(html)?.[1] ?? "#000";
-  const faces = files.flatMap((file) => {
+  const faces = fonts.flatMap((file) => {
     const face = FONT_FACE.exec(file);
     if (!face) return [];
     const [, family, weight, style] = face as unknown as [string, string, string, string];
@@ -38,7 +40,7 @@ export function writeStaticPage(appOut: string, outDir: string): void {
     ];
   });
   rmSync(outDir, { recursive: true, force: true });
-  for (const file of files) {
+  for (const file of [...fonts, ...new Set(pictures)]) {
     mkdirSync(dirname(join(outDir, file)), { recursive: true });
     copyFileSync(join(appOut, file), join(outDir, file));
   }
@@ -52,7 +54,6 @@ export function writeStaticPage(appOut: string, outDir: string): void {
     <meta name="description" content="The first screen of the app, as a static page." />
     <title>Cover 1, static</title>
     ${preloads.join("\n    ")}
-    ${EARLY_DECODE.exec(html)?.[0] ?? ""}
     <style>
       ${faces.join("\n      ")}
       html, body { height: 100%; margin: 0; }
@@ -63,7 +64,7 @@ export function writeStaticPage(appOut: string, outDir: string): void {
     </style>
   </head>
   <body>
-    <img src="${picturePath}" alt="" elementtiming="${COVER_PICTURE}" />
+    ${picture.replace(/elementtiming="[^"]*"/, `elementtiming="${COVER_PICTURE}"`)}
     <button type="button">${coverLabel(COVER_WORDS["Cover 1"])}</button>
   </body>
 </html>

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 
+import firstScreenTable from "virtual:first-screen-pictures";
 import variants from "virtual:picture-variants";
 import { render } from "preact";
 import { act } from "preact/test-utils";
@@ -15,6 +16,24 @@ const path = Object.keys(variants).find((p) => p.startsWith("downloaded_assets/c
 
 const img = () => host.querySelector("img") as HTMLImageElement;
 const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 20)));
+
+/** A cover with siblings and other shapes: the first screen's own, and one the first screen does not draw. */
+const covers = Object.keys(variants).filter((p) => variants[p.replace(/\.png$/, "-landscape.png")]);
+const firstCover = covers.find((p) => p in firstScreenTable) as string;
+const otherCover = covers.find((p) => !(p in firstScreenTable)) as string;
+
+// Runs before anything below draws a first screen: which pictures wait for it.
+describe("a cover's first render, before the first screen is drawn and the table is loaded", () => {
+  it.each([
+    ["the first screen's cover takes the launch picture's sources", firstCover, true],
+    ["another cover shows its own file until then", otherCover, false],
+  ])("%s", (_, cover, sharp) => {
+    act(() => render(<PackagedPicture path={cover} fillsScreen />, host));
+    expect(img().getAttribute("src")).toBe(cover);
+    expect(img().getAttribute("srcset")).toEqual(sharp ? expect.stringMatching(/@3x\.png 1170w$/) : null);
+    expect(host.querySelectorAll("picture > source")).toHaveLength(sharp ? 3 : 0);
+  });
+});
 
 describe("a packaged picture and the table of its siblings, which loads after the first frame", () => {
   it("draws a tile only once the table is known, then with its widths", async () => {
@@ -39,11 +58,8 @@ describe("a packaged picture and the table of its siblings, which loads after th
   });
 
   it("gives a picture that fills the screen its other shapes, once the first screen is drawn", async () => {
-    const cover = Object.keys(variants).find(
-      (p) => variants[p.replace(/\.png$/, "-landscape.png")],
-    ) as string;
     // The first screen was drawn by the test before.
-    act(() => render(<PackagedPicture path={cover} fillsScreen />, host));
+    act(() => render(<PackagedPicture path={otherCover} fillsScreen />, host));
     await settle();
     const sources = [...host.querySelectorAll("picture > source")];
     expect(sources.map((s) => s.getAttribute("media"))).toEqual([
