@@ -58,7 +58,8 @@ export function search(views: SearchViews): Feature {
     preloads: [
       { phase: "idle", load: field.preload },
       { phase: "idle", load: results.preload },
-      { phase: "idle", load: () => prefetchIndex() },
+      // The largest file of the start: it waits until the first tap's code has had the network.
+      { phase: "settled", load: () => prefetchIndex() },
     ],
   };
 }
