@@ -4,7 +4,6 @@ import { buildFolder } from "./tools/build-folders.ts";
 import { firstScreenPicturesModule } from "./tools/launch-picture.ts";
 import { loadSettings } from "./tools/settings.ts";
 import { assetManifest } from "./tools/vite-asset-manifest.ts";
-import { compileHints } from "./tools/vite-compile-hints.ts";
 import { contentSecurity } from "./tools/vite-csp.ts";
 import { firstScreenTheme } from "./tools/vite-first-screen-theme.ts";
 import { harness } from "./tools/vite-harness.ts";
@@ -13,7 +12,7 @@ import { preloadBeforeRoot, preloadFirstScreen } from "./tools/vite-preload.ts";
 import { offlineApp } from "./tools/vite-pwa.ts";
 import { webViewBootstrap } from "./tools/vite-webview-bootstrap.ts";
 
-/** What the start awaits before its root besides the entry (the advertising start-up): fetched early, compiled eagerly. */
+/** What the start awaits before its root besides the entry (the advertising start-up): fetched early. */
 const BEFORE_ROOT = ["src/ads/before-root.ts"];
 const harnessBuild = process.env.APP_HARNESS === "1";
 const settings = loadSettings();
@@ -26,7 +25,6 @@ export default defineConfig({
     preloadFirstScreen(),
     firstScreenTheme(),
     preloadBeforeRoot(BEFORE_ROOT),
-    compileHints(BEFORE_ROOT),
     firstScreenPicturesModule(),
     harness(harnessBuild, pagePolicy),
     assetManifest(),

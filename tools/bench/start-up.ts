@@ -7,7 +7,7 @@ import { COVER_PICTURE } from "./static-page.ts";
 /** The Element Timing name of the inert launch picture the page's HTML may draw before the root. */
 const LAUNCH_PICTURE = "launch-picture";
 
-/** One file fetched before the first screen was usable, as the server sent it. */
+/** One file fetched before the first screen was drawn, as the server sent it. */
 interface Fetched {
   path: string;
   /** "navigation" for the page itself, else the resource's initiator ("script", "img", "fetch", …). */
@@ -28,6 +28,8 @@ interface StartSample {
 interface Timings {
   elements: Array<{ name: string; renderTime: number }>;
   fetched: Array<Fetched & { start: number }>;
+  /** When the app attached its root (absent in the static page). */
+  rootAttached: number | null;
 }
 
 /**
@@ -39,8 +41,10 @@ const READ_TIMINGS = `new Promise((resolve) => {
   const read = (entries) => {
     const elements = entries.map((e) => ({ name: e.identifier, renderTime: e.renderTime }));
     const files = [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")];
+    const attached = performance.getEntriesByName("root-attached")[0];
     resolve({
       elements,
+      rootAttached: attached ? attached.startTime : null,
       fetched: files.map((r) => ({
         path: new URL(r.name).pathname,
         initiator: r.entryType === "navigation" ? "navigation" : r.initiatorType,
@@ -72,14 +76,17 @@ async function coldStart(browser: Browser, url: string, rate: number): Promise<S
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
       await page.goto(url, { waitUntil: "load" });
       await page.waitForTimeout(wait);
-      const { elements, fetched } = (await page.evaluate(READ_TIMINGS)) as Timings;
+      const { elements, fetched, rootAttached } = (await page.evaluate(READ_TIMINGS)) as Timings;
       const times = (names: string[]) =>
         elements.filter((e) => names.includes(e.name) && e.renderTime > 0).map((e) => e.renderTime);
       const usable = times([COVER_PICTURE]);
       if (usable.length) {
         const painted = Math.min(...times([COVER_PICTURE, LAUNCH_PICTURE]));
         const frame = Math.min(...usable);
-        return { painted, usable: frame, fetched: fetched.filter((f) => f.start < frame) };
+        // What the app fetches once its root is attached is not what its first frame waits for:
+        // the first screen's render asks for its files in the task that attaches the root.
+        const cutoff = Math.min(frame, rootAttached ?? frame);
+        return { painted, usable: frame, fetched: fetched.filter((f) => f.start <= cutoff) };
       }
       if (wait > 20_000) throw new Error(`${url}: no "${COVER_PICTURE}" painted within ${wait} ms of load`);
     } finally {
