@@ -96,7 +96,8 @@ for (const [name, answer] of outages) {
     await openApp(page);
     await coverButton(page, "Cover 1").click();
     await expect(coverButton(page, "Cover 2")).toBeVisible();
-    expect(urls).toHaveLength(1);
+    // The ping leaves once the client's code is in, which may be after the tap.
+    await expect.poll(() => urls.length).toBe(1);
     expect(errors).toEqual([]);
   });
 }
@@ -151,3 +152,29 @@ for (const [when, recover] of recoveries) {
     expect(errors).toEqual([]);
   });
 }
+
+test("an http client whose code cannot be fetched loses the launch ping only: the next ping fetches the code afresh and is sent", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(String(error)));
+  let refusing = true;
+  const asked: string[] = [];
+  await page.route(/\/assets\/fetch-http-[^/?]+\.js(\?|$)/, (route) => {
+    asked.push(route.request().url());
+    return refusing ? route.fulfill({ status: 500, body: "" }) : route.continue();
+  });
+  const service = await useEventService(page);
+  await openApp(page);
+  // Its address, then a fresh one, for the launch ping (and again for the prompts' first request).
+  await expect.poll(() => asked.length).toBeGreaterThanOrEqual(2);
+  await coverButton(page, "Cover 1").click();
+  await expect(coverButton(page, "Cover 2")).toBeVisible();
+  expect(service.urls).toEqual([]);
+
+  refusing = false;
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await expect.poll(() => service.pings()).toEqual([{ launch: false, fromBackground: true }]);
+  expect(errors).toEqual([]);
+});

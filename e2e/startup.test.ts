@@ -59,7 +59,7 @@ test("errors thrown before the first frame, while the reporting SDK is not loade
       throwOnce.disconnect();
       const sdkRequested = performance
         .getEntriesByType("resource")
-        .some((r) => r.name.includes("sentry-sdk"));
+        .some((r) => r.name.includes("sentry-reporter"));
       Object.assign(window, { sdkRequested });
       void Promise.reject(new Error("rejected before the first frame"));
       throw new Error("thrown before the first frame");

@@ -74,7 +74,11 @@ export async function useEventService(page: Page): Promise<LiveEventService> {
     const url = new URL(route.request().url());
     urls.push(url.href);
     const response = await route.fetch({ url: `${service.url}${url.pathname}${url.search}` });
-    await route.fulfill({ response });
+    // A test may end as soon as the service has recorded a request, while its answer is on the
+    // way: the closing context then disposes of the answer, which is no fault of the app.
+    await route.fulfill({ response }).catch((error: unknown) => {
+      if (!String(error).includes("has been disposed")) throw error;
+    });
   });
   return {
     url: service.url,

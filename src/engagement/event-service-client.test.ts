@@ -1,6 +1,7 @@
 import { createHmac } from "node:crypto";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createHttpClient, type HttpResponse, REQUEST_TIMEOUT_MS } from "../platform/http.ts";
+import { createHttpClient, REQUEST_TIMEOUT_MS } from "../platform/fetch-http.ts";
+import type { HttpResponse } from "../platform/http.ts";
 import { config, fakePlatform, jsonAnswer, scriptedHttp } from "../testing/event-service.ts";
 import { EventServiceClient, PING_INTERVAL_MS } from "./event-service-client.ts";
 

@@ -1,9 +1,9 @@
 import { adNetworksSetting, deferredAdNetworks } from "./ads/deferred.ts";
-import { createFirebaseAnalytics } from "./analytics.ts";
+import type { AnalyticsService } from "./analytics.ts";
 import { deferredServices } from "./deferred-services.ts";
 import { createDeviceInfo } from "./device.ts";
-import { createSentryReporter, deferredReporter } from "./errors.ts";
-import { createHttpClient } from "./http.ts";
+import { deferredReporter } from "./errors.ts";
+import type { HttpClient } from "./http.ts";
 import { importAfresh, loadOnce } from "./import-afresh.ts";
 import { createLifecycle, webLifecycle } from "./lifecycle.ts";
 import { reportStorageFailuresTo } from "./local-storage.ts";
@@ -26,10 +26,32 @@ function lazyWebViews(window: Window): WebViewFactory {
   return async (iframe, options) => (await factory())(iframe, options);
 }
 
+/** Nothing on the first screen asks the network: the client's code loads with the first request. */
+function lazyHttp(window: Window): HttpClient {
+  const fetchFn = window.fetch.bind(window);
+  // A chunk that could not be fetched is fetched again, afresh, by the next request.
+  const client = loadOnce(() =>
+    importAfresh(() => import("./fetch-http.ts")).then((module) => module.createHttpClient(fetchFn)),
+  );
+  return { get: async (url, options) => (await client()).get(url, options) };
+}
+
+/** Firebase's code is fetched only when analytics starts, and not at all without its settings. */
+const firebaseAnalytics: AnalyticsService = {
+  async start(settings) {
+    if (!settings.apiKey || !settings.appId || !settings.projectId) {
+      throw new Error("Firebase web settings are not configured");
+    }
+    const { startFirebaseAnalytics } = await importAfresh(() => import("./firebase-analytics.ts"));
+    return startFirebaseAnalytics(settings);
+  },
+};
+
 /**
  * The platform on the real libraries. The error-reporting SDK loads when the app starts it (after
- * its first frame); the App plugin, in a native shell, when its first listener is added; the ad
- * networks' start when the advertising start-up asks, their sandbox once `startedUp` has resolved, the other Capacitor plugins then when the browser is
+ * its first frame); the http client with the first request; the App plugin, in a native shell,
+ * when its first listener is added; the ad networks' start when the advertising start-up asks,
+ * their sandbox once `startedUp` has resolved, the other Capacitor plugins then when the browser is
  * idle, and the device plugin when the ad start-up asks it, on Android only. In a native shell the
  * text follows the system's font scale from the start, and the launch screen hides once
  * `startedUp` has resolved. `networks` names who serves the ads (the `adNetworks` setting unless a
@@ -61,7 +83,7 @@ export function createDefaultPlatform(
       () => {},
     );
   const errors = deferredReporter(
-    () => import("./sentry-sdk.ts").then(createSentryReporter),
+    () => import("./sentry-reporter.ts").then((m) => m.createSentryReporter()),
     holdUncaughtErrors(window),
     logger,
   );
@@ -76,8 +98,8 @@ export function createDefaultPlatform(
         .then((m) => m.capacitorServices(window)),
     ),
     lifecycle,
-    analytics: createFirebaseAnalytics(),
-    http: createHttpClient(window.fetch.bind(window)),
+    analytics: firebaseAnalytics,
+    http: lazyHttp(window),
     logger,
     ads: deferredAdNetworks(networks, window, logger, startedUp),
     device: createDeviceInfo(device, shellPlatform(window)),

@@ -1,7 +1,8 @@
 import * as Sentry from "@sentry/browser";
 import { afterEach, describe, expect, it } from "vitest";
 import { recordingLogger } from "../testing/fakes.ts";
-import { createSentryReporter, deferredReporter } from "./errors.ts";
+import { deferredReporter } from "./errors.ts";
+import { createSentryReporter } from "./sentry-reporter.ts";
 import type { UncaughtError, UncaughtErrors } from "./uncaught-errors.ts";
 
 /** The real SDK with an in-process transport that keeps every event envelope. */

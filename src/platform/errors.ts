@@ -1,4 +1,3 @@
-import type { BrowserOptions, ErrorEvent, EventHint } from "@sentry/browser";
 import type { Logger } from "./logger.ts";
 import type { UncaughtErrors, UncaughtSource } from "./uncaught-errors.ts";
 
@@ -25,57 +24,9 @@ export interface ErrorReporter {
   breadcrumb(crumb: Breadcrumb): void;
 }
 
-/** The before-send rule: a text hint adds the tag "activity", keeping the event's other tags. */
-function tagActivity<E extends { tags?: Record<string, unknown> }>(event: E, hint: EventHint | undefined): E {
-  const data = hint?.data;
-  if (typeof data === "string") event.tags = { ...(event.tags ?? {}), activity: data };
-  return event;
-}
-
-/** The SDK calls the app uses (./sentry-sdk.ts re-exports exactly these). */
-export type SentryModule = Pick<
-  typeof import("@sentry/browser"),
-  "init" | "captureException" | "setUser" | "setTags" | "addBreadcrumb"
->;
-
 /** A reporter on a loaded SDK, which can also take errors that nothing caught. */
 export interface LoadedReporter extends ErrorReporter {
   reportUncaught(error: unknown, source: UncaughtSource): void;
-}
-
-/** Error reporting on the real SDK; `extra` lets tests give it an in-process transport. */
-export function createSentryReporter(
-  sentry: SentryModule,
-  extra: Partial<BrowserOptions> = {},
-): LoadedReporter {
-  return {
-    start(options, runner) {
-      sentry.init({
-        dsn: options.dsn || undefined,
-        release: options.release,
-        sampleRate: options.sampleRate,
-        beforeSend: (event: ErrorEvent, hint: EventHint) => tagActivity(event, hint),
-        ...extra,
-      });
-      runner();
-    },
-    report(error, hint) {
-      sentry.captureException(error, {
-        data: hint,
-        captureContext: typeof hint === "object" ? { extra: { ...hint } } : undefined,
-      });
-    },
-    reportUncaught(error, source) {
-      sentry.captureException(error, { mechanism: { type: source, handled: false } });
-    },
-    setScope(userId, tags) {
-      sentry.setUser({ id: userId });
-      sentry.setTags(tags);
-    },
-    breadcrumb(crumb) {
-      sentry.addBreadcrumb({ category: crumb.category, message: crumb.message, data: crumb.data });
-    },
-  };
 }
 
 /**

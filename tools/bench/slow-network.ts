@@ -39,7 +39,7 @@ async function slowStart(browser: Browser, url: string): Promise<SlowStart> {
         }),
       ];
     },
-    ["/first-tap-views-", "/sentry-sdk-"],
+    ["/first-tap-views-", "/sentry-reporter-"],
   );
   await page.context().close();
   return { paint: paint as number, firstTaps: firstTaps as number, errorSdk: errorSdk as number };
