@@ -97,3 +97,19 @@ for (const [languages, lang, dir] of [
     });
   });
 }
+
+test("the page's own styles come inlined: no chunk loaded on the way to the first tap's page fetches them again", async ({
+  page,
+}) => {
+  const styles: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(".css")) styles.push(new URL(request.url()).pathname);
+  });
+  await openApp(page);
+  await coverButton(page, "Cover 1").click();
+  await expect(coverButton(page, "Cover 2")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // Later chunks' own styles do come; the entry's (named after it) never do.
+  expect(styles.length).toBeGreaterThan(0);
+  expect(styles.filter((path) => /\/assets\/index-[^/]+\.css$/.test(path))).toEqual([]);
+});

@@ -42,7 +42,11 @@ export function preloadFirstScreen(): Plugin {
             const asset = bundle[fileName];
             if (asset?.type === "asset") styles.set(fileName, String(asset.source));
             const css = styles.get(fileName);
-            return css === undefined ? tag : `<style>${css}</style>`;
+            if (css === undefined) return tag;
+            // A chunk that lists these styles among its dependencies finds them in the page and
+            // fetches them no second time; a disabled link is not fetched.
+            const link = tag.replace(/\s*\/?>$/, " disabled>");
+            return `<style>${css}</style>${link}`;
           });
         }
         if (!context.filename.endsWith("/index.html")) return page;
