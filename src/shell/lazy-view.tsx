@@ -9,7 +9,15 @@ import { type LazyComponent, lazyCode } from "./lazy-component.tsx";
 type ViewState<P> =
   | { readonly kind: "loading" }
   | { readonly kind: "ready"; readonly component: ComponentType<P> }
-  | { readonly kind: "failed" };
+  | { readonly kind: "failed"; readonly error: unknown };
+
+export interface LazyPageView<P> extends LazyComponent<P> {
+  /**
+   * What a page waits for before it is pushed: null once the code is here, else its load, which
+   * settles either way. A view drawn after that load failed shows the failure at once.
+   */
+  readonly ready: () => Promise<void> | null;
+}
 
 /**
  * A page view whose code is not on the first screen: it loads on demand, or earlier through
@@ -19,29 +27,46 @@ type ViewState<P> =
 export function lazyPageView<M, P extends { readonly page: PageConfig }>(
   importer: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): LazyComponent<P> {
+): LazyPageView<P> {
   const code = lazyCode(importer, pick);
+  // The failure of the load a page was pushed after, until a load is tried again.
+  let failedBeforePush: { readonly error: unknown } | null = null;
+  const ready = () => {
+    if (code.loaded()) return null;
+    return code.preload().then(
+      () => {
+        failedBeforePush = null;
+      },
+      (error: unknown) => {
+        failedBeforePush = { error };
+      },
+    );
+  };
   // Views that wait for the same failed load share its error: it is reported once.
   const reported = new WeakSet<object>();
   function View(props: P): VNode | null {
     const { platform } = useServices();
     const [state, setState] = useState<ViewState<P>>(() => {
       const loaded = code.loaded();
-      return loaded ? { kind: "ready", component: loaded } : { kind: "loading" };
+      if (loaded) return { kind: "ready", component: loaded };
+      return failedBeforePush ? { kind: "failed", error: failedBeforePush.error } : { kind: "loading" };
     });
     useEffect(() => {
+      if (state.kind === "failed") {
+        const { error } = state;
+        if (typeof error === "object" && error !== null) {
+          if (reported.has(error)) return;
+          reported.add(error);
+        }
+        platform.errors.report(error, { exception: `Error when loading ${pageText(props.page)}` });
+        return;
+      }
       if (state.kind !== "loading") return;
       let live = true;
+      failedBeforePush = null;
       code.preload().then(
         (component) => live && setState({ kind: "ready", component }),
-        (error: unknown) => {
-          if (!live) return;
-          if (typeof error !== "object" || error === null || !reported.has(error)) {
-            if (typeof error === "object" && error !== null) reported.add(error);
-            platform.errors.report(error, { exception: `Error when loading ${pageText(props.page)}` });
-          }
-          setState({ kind: "failed" });
-        },
+        (error: unknown) => live && setState({ kind: "failed", error }),
       );
       return () => {
         live = false;
@@ -58,5 +83,5 @@ export function lazyPageView<M, P extends { readonly page: PageConfig }>(
       );
     return null;
   }
-  return { View, preload: code.preload };
+  return { View, preload: code.preload, ready };
 }

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { render, type VNode } from "preact";
+import { render } from "preact";
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../app/app-config.ts";
 import type { PageKind } from "../app/feature.ts";
 import type { PageConfig, PageFields } from "../app/pages.ts";
 import { aboutPage, customPage, dashboardPage, entry, fixtureDefinition } from "../testing/definitions.ts";
-import { buildRouteTable } from "./route-table.ts";
+import { buildRouteTable, type NamedRoute } from "./route-table.ts";
 
 /**
  * A kind this app does not have. A page-kind folder adds its record to `PageConfigKinds`; here the
@@ -42,9 +42,9 @@ const config = (...pages: PageConfig[]) =>
   buildAppConfig(fixtureDefinition(() => pages.map((page) => entry(page))));
 
 /** The text a built route draws. */
-function drawn(build: (() => VNode) | undefined): string {
+function drawn(route: NamedRoute | undefined): string {
   const host = document.createElement("div");
-  if (build) render(build(), host);
+  if (route) render(route.render(), host);
   return host.textContent ?? "";
 }
 
@@ -61,7 +61,7 @@ describe("the route table builds each page with the view its kind registered", (
   it("a route of a kind no feature draws fails when it is built, naming the kind", () => {
     const routes = buildRouteTable(config(home, gallery), kinds.slice(0, 3));
     expect(drawn(routes.get("/home"))).toBe(`dashboard ${home.columns}`);
-    expect(() => routes.get("/gallery")?.()).toThrow('No feature draws pages of the kind "gallery"');
+    expect(() => routes.get("/gallery")?.render()).toThrow('No feature draws pages of the kind "gallery"');
   });
 
   it("the first entry of a route name is the one built", () => {
