@@ -8,6 +8,8 @@ import { type LazyComponent, lazyCode } from "./lazy-component.tsx";
 
 type ViewState<P> =
   | { readonly kind: "loading" }
+  // Loading again after a failure: the failure frame stays, its button disabled.
+  | { readonly kind: "retrying" }
   | { readonly kind: "ready"; readonly component: ComponentType<P> }
   | { readonly kind: "failed"; readonly error: unknown };
 
@@ -22,7 +24,8 @@ export interface LazyPageView<P> extends LazyComponent<P> {
 /**
  * A page view whose code is not on the first screen: it loads on demand, or earlier through
  * `preload` once the first frame is drawn, so a later tap finds it ready. When the code cannot be
- * fetched, the page shows its failure frame with "Try again", which loads it again.
+ * fetched, the page shows its failure frame with "Try again", which loads it again while the frame
+ * stays.
  */
 export function lazyPageView<M, P extends { readonly page: PageConfig }>(
   importer: () => Promise<M>,
@@ -61,7 +64,7 @@ export function lazyPageView<M, P extends { readonly page: PageConfig }>(
         platform.errors.report(error, { exception: `Error when loading ${pageText(props.page)}` });
         return;
       }
-      if (state.kind !== "loading") return;
+      if (state.kind !== "loading" && state.kind !== "retrying") return;
       let live = true;
       failedBeforePush = null;
       code.preload().then(
@@ -73,15 +76,19 @@ export function lazyPageView<M, P extends { readonly page: PageConfig }>(
       };
     }, [state]);
     if (state.kind === "ready") return h(state.component as ComponentType<object>, props);
-    if (state.kind === "failed")
-      return (
-        <PageFailure page={props.page}>
-          <button type="button" class="page-failure__retry" onClick={() => setState({ kind: "loading" })}>
-            Try again
-          </button>
-        </PageFailure>
-      );
-    return null;
+    if (state.kind === "loading") return null;
+    return (
+      <PageFailure page={props.page}>
+        <button
+          type="button"
+          class="page-failure__retry"
+          disabled={state.kind === "retrying"}
+          onClick={() => setState({ kind: "retrying" })}
+        >
+          Try again
+        </button>
+      </PageFailure>
+    );
   }
   return { View, preload: code.preload, ready };
 }

@@ -61,3 +61,14 @@ export function buildRouteTable(
   }
   return routes;
 }
+
+/** Settles once the code of every named route that waits for some has come or could not; null when none waits. */
+export function routesReady(
+  config: AppConfig,
+  pageKinds: readonly PageKind[],
+  names: readonly string[],
+): Promise<void> | null {
+  const table = buildRouteTable(config, pageKinds);
+  const waits = names.flatMap((name) => table.get(name)?.ready() ?? []);
+  return waits.length > 0 ? Promise.all(waits).then(() => {}) : null;
+}
