@@ -68,6 +68,7 @@ export function routesReady(
   pageKinds: readonly PageKind[],
   names: readonly string[],
 ): Promise<void> | null {
+  if (names.length === 0) return null;
   const table = buildRouteTable(config, pageKinds);
   const waits = names.flatMap((name) => table.get(name)?.ready() ?? []);
   return waits.length > 0 ? Promise.all(waits).then(() => {}) : null;
