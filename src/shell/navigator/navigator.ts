@@ -83,13 +83,12 @@ export class Navigator implements RoutePusher {
   pushNamed(name: string, options: PushOptions = {}): Promise<boolean> {
     const pending = () => this.options.pending?.(name) ?? undefined;
     const table = this.options.routes.get(name);
-    const waiting = options.waiting && pending();
-    const render = waiting || table || pending();
+    const render = (options.waiting && pending()) || table || pending();
     if (!render) {
       this.options.errors.report(new Error(`No route named "${name}" in the route table`));
       return Promise.resolve(false);
     }
-    // A route that waits for the rest of the definition waits for its code once that has come.
+    // A route drawn waiting for the rest of the definition asks for its code once that has come.
     const ready = () => (render === table ? (this.options.ready?.(name) ?? null) : null);
     const animated = options.animated ?? true;
     if (!animated) return this.push("page", name, render, false, ready());
