@@ -3,6 +3,7 @@ import { DASHBOARDS, DRAWER_TOPIC_ORDER } from "../src/generated/dashboards-data
 import { CUSTOM_PAGES } from "../src/generated/pages-data.ts";
 import {
   coverButton,
+  drawerArrived,
   expect,
   holdWholeDefinition,
   keepScreenshot,
@@ -78,8 +79,9 @@ test("a swipe from the start edge of Cover 1, which has no app bar, opens the dr
   await openApp(page);
   const cover = page.getByRole("region", { name: "Dashboard page" });
   await expect(cover.getByRole("heading")).toHaveCount(0);
-  // Before it, a swipe opens the drawer whole (tested below).
+  // Before it, or before the drawer's code, a swipe opens the drawer whole (tested below).
   await wholeDefinitionArrived(page);
+  await drawerArrived(page);
   const finger = await Finger.on(page);
   await finger.down(4, 420);
   await finger.move({ x: 4, y: 420 }, { x: 154, y: 420 });
@@ -176,6 +178,7 @@ test("the drawer closes by a swipe towards the edge, by Escape and by system bac
 test("a short swipe that lets go early settles the drawer closed", async ({ page }) => {
   await openApp(page);
   await wholeDefinitionArrived(page);
+  await drawerArrived(page);
   const finger = await Finger.on(page);
   await finger.down(4, 420);
   await finger.move({ x: 4, y: 420 }, { x: 64, y: 420 }, 20);
@@ -213,19 +216,36 @@ test.describe("right to left", () => {
   });
 });
 
-test("a swipe before the rest of the definition has come opens the drawer, whole, once it has", async ({
-  page,
-}) => {
-  const whole = await holdWholeDefinition(page);
-  await openApp(page);
-  const finger = await Finger.on(page);
-  await finger.swipe({ x: 4, y: 420 }, { x: 300, y: 424 });
-  await page.waitForTimeout(300);
-  await closed(page);
-  whole.release();
-  await expect(drawerOf(page)).toBeInViewport({ ratio: 1 });
-  await expect(drawerOf(page).getByRole("list").getByRole("button")).toHaveCount(96);
-});
+/** Holds the drawer's code until `release`. */
+async function holdDrawer(page: Page) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/DrawerRoute-[^/]+\.js/, async (route) => {
+    await released;
+    return route.continue();
+  });
+  return { release };
+}
+
+for (const [what, hold] of [
+  ["the rest of the definition", holdWholeDefinition],
+  ["the drawer's code", holdDrawer],
+] as const) {
+  test(`a swipe before ${what} has come opens the drawer, whole, once it has`, async ({ page }) => {
+    const held = await hold(page);
+    await openApp(page);
+    const finger = await Finger.on(page);
+    // A short swipe, which would settle closed under the finger, asks for the drawer all the same.
+    await finger.swipe({ x: 4, y: 420 }, { x: 64, y: 424 });
+    await page.waitForTimeout(300);
+    await closed(page);
+    held.release();
+    await expect(drawerOf(page)).toBeInViewport({ ratio: 1 });
+    await expect(drawerOf(page).getByRole("list").getByRole("button")).toHaveCount(96);
+  });
+}
 
 test.describe("a drawer that cannot be fetched", () => {
   const MESSAGE = "This page could not be shown";

@@ -207,10 +207,10 @@ test.describe("search on Home, over the guide's text", () => {
   });
 });
 
-test.describe("search whose code comes late", () => {
+test.describe("search whose code comes late, with Home's views", () => {
   const CHUNK = /\/assets\/first-tap-views-[^/?]+\.js(\?|$)/;
 
-  test("a tap on the search action while its code is on its way opens the field when it comes, and a query runs", async ({
+  test("a start at Home while its code is on its way shows Home once it comes; the first tap opens the field and a query runs", async ({
     page,
   }) => {
     let release: () => void = () => {};
@@ -221,37 +221,31 @@ test.describe("search whose code comes late", () => {
       await released;
       return route.continue();
     });
-    await openApp(page, HOME);
-    await searchAction(page).click();
-    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+    await page.goto(appUrl(`index.html?ads=none&native=fill${HOME}`));
+    await page.waitForTimeout(300);
+    await expect(searchAction(page)).toHaveCount(0);
     release();
+    await searchAction(page).click();
     await expect(field(page)).toBeFocused();
     await field(page).fill("thumbnails");
     await expect(results(page).getByRole("button").first()).toHaveAccessibleName("Setting custom thumbnails");
   });
 
-  test("a tap while its code cannot be fetched leaves the page as it was; the next tap fetches it again and opens the field", async ({
+  test("while its code cannot be fetched Home offers Try again; once it comes the search opens and a query runs", async ({
     page,
   }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
     let refusing = true;
-    let refused = 0;
-    await page.route(CHUNK, (route) => {
-      if (!refusing) return route.continue();
-      refused++;
-      return route.fulfill({ status: 500, body: "" });
-    });
+    await page.route(CHUNK, (route) =>
+      refusing ? route.fulfill({ status: 500, body: "" }) : route.continue(),
+    );
     await openApp(page, HOME);
-    await expect.poll(() => refused).toBeGreaterThan(0);
-    const before = refused;
-    await searchAction(page).click();
-    await expect.poll(() => refused).toBeGreaterThan(before);
-    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
-    await expect(searchAction(page)).toBeVisible();
-    await expect(field(page)).toBeHidden();
+    await expect(page.getByText("This page could not be shown")).toBeVisible();
+    await expect(searchAction(page)).toHaveCount(0);
 
     refusing = false;
+    await page.getByRole("button", { name: "Try again" }).click();
     await searchAction(page).click();
     await expect(field(page)).toBeFocused();
     await field(page).fill("thumbnails");

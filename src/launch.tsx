@@ -19,6 +19,7 @@ import { drawer } from "./shell/drawer/index.ts";
 import { startRoutes } from "./shell/navigator/history.ts";
 import { PageNavigator } from "./shell/page-navigator.ts";
 import { attachRoot } from "./shell/root.tsx";
+import { routesReady } from "./shell/route-table.ts";
 
 /** The views a first tap may need beyond the first screen, fetched together as one chunk. */
 const firstTapViews = () => import("./first-tap-views.ts");
@@ -61,13 +62,18 @@ export function launch(
   const pageNavigator = new PageNavigator(platform.errors, () => configs?.pending() ?? null);
   for (const listener of options.listeners ?? []) pageNavigator.addListener(listener);
   let context: FeatureContext;
-  beginWith(definition, startRoutes(platform.window), platform.errors, (definition, loadFull) =>
+  const routes = startRoutes(platform.window);
+  beginWith(definition, routes, platform.errors, (definition, loadFull) =>
     startApp(definition, withDeferredStarts(platform, clock), {
       pageNavigator,
       startFeatures: async (config) => {
         configs = new AppConfigHolder(config, loadFull);
         // The root follows in the same task: a hop here would only put off the first frame.
         context = await features.start({ config, configs, platform, listeners: pageNavigator, clock });
+        // A start at an address opens its pages with the root: their code comes first, as their
+        // definition did, so the first frame shows them on their way in.
+        const pagesReady = routesReady(config, features.pageKinds, routes);
+        if (pagesReady) await pagesReady;
       },
       attachRoot: () => {
         const { configs } = context;

@@ -74,18 +74,25 @@ export async function holdWholeDefinition(page: Page, how: "hold" | "fail" = "ho
 }
 
 /**
- * Waits until the whole definition has come: its chunk fetched, then run. Importing it here ends
+ * Waits until the app's chunk of this name has come: fetched, then run. Importing it here ends
  * after the app's own import of it has, and after what the app does on its arrival.
  */
-export async function wholeDefinitionArrived(page: Page): Promise<void> {
+async function chunkArrived(page: Page, name: string): Promise<void> {
   const chunk = await page.waitForFunction(
-    () =>
+    (name) =>
       performance
         .getEntriesByType("resource")
-        .find((entry) => /\/assets\/whole-[^/]*\.js$/.test(new URL(entry.name).pathname))?.name,
+        .find((entry) => new RegExp(`/assets/${name}-[^/]*\\.js$`).test(new URL(entry.name).pathname))?.name,
+    name,
   );
   await page.evaluate((address) => import(address).then(() => {}), (await chunk.jsonValue()) as string);
 }
+
+/** Waits until the whole definition (every page but the first screen's) has come. */
+export const wholeDefinitionArrived = (page: Page) => chunkArrived(page, "whole");
+
+/** Waits until the drawer's code has come, which a swipe needs to follow the finger. */
+export const drawerArrived = (page: Page) => chunkArrived(page, "DrawerRoute");
 
 /** Waits for the first visit's offline copy: some 570 files, which take a while on a loaded machine. */
 export async function offlineCopyInstalled(page: Page): Promise<void> {

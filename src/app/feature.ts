@@ -8,9 +8,18 @@ import type { FrameSlots } from "./frame-slots.ts";
 import type { ListenerRegistry } from "./navigation.ts";
 import type { PageConfigKinds, PageKindName } from "./pages.ts";
 
-/** A kind of page a feature draws: the route table builds each page of that kind with `view`. */
+/**
+ * A kind of page a feature draws: the route table builds each page of that kind with `view`. A
+ * view whose code is not in the entry names it in `ready`: the page is pushed once that has
+ * settled, so it is drawn whole the first time it shows (a failed fetch is the view's to show).
+ */
 export type PageKind = {
-  readonly [K in PageKindName]: { readonly kind: K; readonly view: (page: PageConfigKinds[K]) => VNode };
+  readonly [K in PageKindName]: {
+    readonly kind: K;
+    readonly view: (page: PageConfigKinds[K]) => VNode;
+    /** Settles (never rejects) once the page's code is here or could not come; null when it is here. */
+    readonly ready?: (page: PageConfigKinds[K], config: AppConfig) => Promise<void> | null;
+  };
 }[PageKindName];
 
 /**

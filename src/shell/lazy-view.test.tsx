@@ -126,6 +126,46 @@ describe("a lazily loaded page view", () => {
     expect(host.textContent).toBe(`Reading ${page.title}`);
   });
 
+  it("waited for before its page is pushed: null once here, else a load that settles either way", async () => {
+    let attempts = 0;
+    const lazy = lazyPageView(async () => {
+      if (++attempts === 1) throw new Error("chunk unavailable");
+      return { Greeting };
+    }, pick);
+    await expect(lazy.ready()).resolves.toBeUndefined();
+    await expect(lazy.ready()).resolves.toBeUndefined();
+    expect(lazy.ready()).toBeNull();
+    expect(attempts).toBe(2);
+  });
+
+  it("drawn after the load its page waited for failed: the failure frame at once, reported once; Try again keeps the frame while it loads", async () => {
+    errors.reports.length = 0;
+    let attempts = 0;
+    let arrive: (m: Module) => void = () => {};
+    const lazy = lazyPageView(() => {
+      attempts++;
+      if (attempts === 1) return Promise.reject(new Error("chunk unavailable"));
+      return new Promise<Module>((resolve) => {
+        arrive = resolve;
+      });
+    }, pick);
+    await lazy.ready();
+    show(lazy);
+    expect(host.textContent).toContain("This page could not be shown");
+    await settle();
+    expect(attempts).toBe(1);
+    expect(errors.reports.map((r) => (r.error as Error).message)).toEqual(["chunk unavailable"]);
+
+    act(() => retry().click());
+    expect(attempts).toBe(2);
+    expect(host.textContent).toContain("This page could not be shown");
+    expect(retry().disabled).toBe(true);
+    arrive({ Greeting });
+    await settle();
+    expect(host.textContent).toBe(`Reading ${page.title}`);
+    expect(errors.reports).toHaveLength(1);
+  });
+
   it("draws at once when preloaded before it is shown", async () => {
     const lazy = lazyPageView(async () => ({ Greeting }), pick);
     await lazy.preload();

@@ -55,10 +55,15 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
   const media = createMediaStatus();
   // The route table and the pages by route: the first screen's, then the whole configuration's.
   const routes = new Map<string, () => VNode>();
+  const readiness = new Map<string, () => Promise<void> | null>();
   const pages = new Map<string, PageConfig>();
   const fill = (config: AppConfig) => {
     routes.clear();
-    for (const [name, build] of buildRouteTable(config, options.pageKinds)) routes.set(name, build);
+    readiness.clear();
+    for (const [name, route] of buildRouteTable(config, options.pageKinds)) {
+      routes.set(name, route.render);
+      readiness.set(name, route.ready);
+    }
     pages.clear();
     for (const [route, page] of routePageMap(config.routes)) pages.set(route, page);
   };
@@ -69,8 +74,10 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
     platform.errors.report(new Error(`No route named "${route}" in the route table`));
     notices.show(NO_PAGE_NOTICE);
   };
+  const ready = (name: string) => readiness.get(name)?.() ?? null;
   const navigator: Navigator = new Navigator({
     routes,
+    ready,
     // While the rest of the definition is missing, a route it may hold waits for it, with Try again.
     pending: (name) =>
       configs.complete
@@ -79,6 +86,7 @@ export function attachRoot(container: HTMLElement, options: RootOptions): AppSer
             <PendingRoute
               name={name}
               lookup={(route) => routes.get(route)}
+              ready={ready}
               noPage={(route) => {
                 noPage(route);
                 void navigator.pop();

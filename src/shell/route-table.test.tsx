@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { render, type VNode } from "preact";
+import { render } from "preact";
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../app/app-config.ts";
 import type { PageKind } from "../app/feature.ts";
 import type { PageConfig, PageFields } from "../app/pages.ts";
 import { aboutPage, customPage, dashboardPage, entry, fixtureDefinition } from "../testing/definitions.ts";
-import { buildRouteTable } from "./route-table.ts";
+import { buildRouteTable, type NamedRoute, routesReady } from "./route-table.ts";
 
 /**
  * A kind this app does not have. A page-kind folder adds its record to `PageConfigKinds`; here the
@@ -42,9 +42,9 @@ const config = (...pages: PageConfig[]) =>
   buildAppConfig(fixtureDefinition(() => pages.map((page) => entry(page))));
 
 /** The text a built route draws. */
-function drawn(build: (() => VNode) | undefined): string {
+function drawn(route: NamedRoute | undefined): string {
   const host = document.createElement("div");
-  if (build) render(build(), host);
+  if (route) render(route.render(), host);
   return host.textContent ?? "";
 }
 
@@ -61,7 +61,7 @@ describe("the route table builds each page with the view its kind registered", (
   it("a route of a kind no feature draws fails when it is built, naming the kind", () => {
     const routes = buildRouteTable(config(home, gallery), kinds.slice(0, 3));
     expect(drawn(routes.get("/home"))).toBe(`dashboard ${home.columns}`);
-    expect(() => routes.get("/gallery")?.()).toThrow('No feature draws pages of the kind "gallery"');
+    expect(() => routes.get("/gallery")?.render()).toThrow('No feature draws pages of the kind "gallery"');
   });
 
   it("the first entry of a route name is the one built", () => {
@@ -69,5 +69,42 @@ describe("the route table builds each page with the view its kind registered", (
     expect(drawn(buildRouteTable(config(guide, twin), kinds).get("/guide"))).toBe(
       `custom ${guide.documentPath}`,
     );
+  });
+});
+
+describe("what a route waits for before it is first drawn", () => {
+  const code = Promise.resolve();
+  const asked: string[] = [];
+  const waiting: PageKind[] = [
+    { kind: "custom", view: (page) => <p>{page.title}</p> },
+    {
+      kind: "dashboard",
+      view: (page) => <p>{page.title}</p>,
+      ready: (page, config) => {
+        asked.push(`${page.route} of ${config.routes.length}`);
+        return page.showHeader ? code : null;
+      },
+    },
+  ];
+  const headed = dashboardPage({ route: "/headed", title: "Headed", showHeader: true });
+  const cover = dashboardPage({ route: "/cover", title: "Cover", showHeader: false });
+  const table = () => buildRouteTable(config(headed, cover, guide, gallery), waiting);
+
+  it("is what the page's kind names, asked with its page and the configuration, or nothing", () => {
+    asked.length = 0;
+    expect(table().get("/headed")?.ready()).toBe(code);
+    expect(table().get("/cover")?.ready()).toBeNull();
+    expect(table().get("/guide")?.ready()).toBeNull();
+    expect(asked).toEqual(["/headed of 4", "/cover of 4"]);
+  });
+
+  it("is nothing for a kind no feature draws: building it fails, and the route shows that", () => {
+    expect(table().get("/gallery")?.ready()).toBeNull();
+  });
+
+  it("for the routes a start opens: null when none waits, else once all have settled", async () => {
+    const all = config(headed, cover, guide);
+    expect(routesReady(all, waiting, ["/cover", "/guide", "/missing"])).toBeNull();
+    await expect(routesReady(all, waiting, ["/cover", "/headed"])).resolves.toBeUndefined();
   });
 });

@@ -9,7 +9,7 @@ type PageViews = () => Promise<{ readonly CustomPageView: typeof CustomPageView 
 export function customPages(pageViews: PageViews): Feature {
   const page = lazyPageView(pageViews, (m) => m.CustomPageView);
   return {
-    pageKinds: [{ kind: "custom", view: (config) => <page.View page={config} /> }],
+    pageKinds: [{ kind: "custom", view: (config) => <page.View page={config} />, ready: page.ready }],
     preloads: [{ phase: "idle", load: page.preload }],
   };
 }

@@ -1,14 +1,30 @@
 import type { DashboardButton } from "../../app/pages.ts";
 import { fontCatalogueFor } from "../../platform/fonts.ts";
 import { useServices } from "../../shell/context.ts";
+import { lazyCode } from "../../shell/lazy-component.tsx";
 import { PackagedPicture } from "../../shell/picture/PackagedPicture.tsx";
 import { alphaOf } from "../../shell/theme/color.ts";
-import { startRipple } from "./ripple.ts";
+// Before the card's styles, whose absolute surface overrides the ink's relative one.
+import "./ink.css";
 import { textStyleCss } from "./text-style.ts";
 import { TileCard } from "./tile-card.tsx";
 import "./button-tile.css";
 
 const unseen = (color: number | null) => color !== null && alphaOf(color) === 0;
+
+/** The ink ripple's code, not on the first screen: fetched once the app is idle, or by a first press. */
+const ripple = lazyCode(
+  () => import("./ripple.ts"),
+  (m) => m.startRipple,
+);
+export const preloadRipple = ripple.preload;
+
+/** A press before the ripple's code has come draws none; the pressed highlight shows all the same. */
+function startRipple(event: PointerEvent) {
+  const start = ripple.loaded();
+  if (start) start(event);
+  else void ripple.preload().catch(() => {});
+}
 
 /**
  * A picture button named by its visible caption: the subtitle, or else the title; a button whose

@@ -10,6 +10,7 @@ import { FrameSlotsContext } from "../../shell/frame/slots.ts";
 import { PageNavigator } from "../../shell/page-navigator.ts";
 import { ThemeContext, themeOf } from "../../shell/theme/context.ts";
 import { DashboardGrid } from "./DashboardGrid.tsx";
+import { NativeAdCardView } from "./NativeAdCardView.tsx";
 import { resolveTiles } from "./resolve-tiles.ts";
 import { TILE_REMOVAL_NOTICE } from "./tile-removal.ts";
 
@@ -55,6 +56,7 @@ function show(page: DashboardPageConfig, nativeContentFor: NativeContentFor) {
               key={Math.random()}
               columns={page.columns}
               tiles={resolveTiles(page, services.config)}
+              nativeCard={NativeAdCardView}
             />
           </FrameSlotsContext.Provider>
         </ThemeContext.Provider>

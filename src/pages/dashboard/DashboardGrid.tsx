@@ -1,10 +1,11 @@
-import type { RefObject } from "preact";
+import type { ComponentType, RefObject } from "preact";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import type { Tile } from "../../app/pages.ts";
+import type { DashboardPageConfig, NativeAdCard, Tile } from "../../app/pages.ts";
+import { useServices } from "../../shell/context.ts";
 import { ButtonTile } from "./ButtonTile.tsx";
 import { identityKey } from "./identity.ts";
-import { NativeAdCardView } from "./NativeAdCardView.tsx";
 import { type Placement, packTiles, shownColumns } from "./packing.ts";
+import { resolveTiles } from "./resolve-tiles.ts";
 import { gridTiles, TILE_REMOVAL_NOTICE, type TileRemovalNotice, withoutTile } from "./tile-removal.ts";
 import "./dashboard-grid.css";
 
@@ -29,12 +30,24 @@ function useLaidOutWidth(ref: RefObject<HTMLElement>): number {
 
 const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
 
+/** The view of native-ad cards: its code is not on the first screen, which has none. */
+export type NativeCardView = ComponentType<{ card: NativeAdCard }>;
+
 /**
  * Equal square-celled columns, tiles packed in list order (fewer columns on a very narrow screen);
  * a removal notice drops its tile here. Cells are placed in fractions of the grid, whose height
- * follows its width, so the first drawing is right at any width without measuring it.
+ * follows its width, so the first drawing is right at any width without measuring it. A grid given
+ * no `nativeCard` leaves a native-ad card's cell empty.
  */
-export function DashboardGrid({ columns, tiles }: { columns: number; tiles: readonly Tile[] }) {
+export function DashboardGrid({
+  columns,
+  tiles,
+  nativeCard: NativeCard,
+}: {
+  columns: number;
+  tiles: readonly Tile[];
+  nativeCard?: NativeCardView;
+}) {
   const [own, setOwn] = useState(() => gridTiles(tiles));
   const element = useRef<HTMLDivElement>(null);
   const shown = shownColumns(columns, useLaidOutWidth(element));
@@ -72,10 +85,18 @@ export function DashboardGrid({ columns, tiles }: { columns: number; tiles: read
               height: percent(place.rowSpan, rows),
             }}
           >
-            {tile.kind === "button" ? <ButtonTile button={tile} /> : <NativeAdCardView card={tile} />}
+            {tile.kind === "button" ? <ButtonTile button={tile} /> : NativeCard && <NativeCard card={tile} />}
           </div>
         );
       })}
     </div>
+  );
+}
+
+/** A dashboard's grid of its tiles, keyed by their cached list: a rebuilt body keeps its removals. */
+export function PageGrid({ page, nativeCard }: { page: DashboardPageConfig; nativeCard?: NativeCardView }) {
+  const tiles = resolveTiles(page, useServices().config);
+  return (
+    <DashboardGrid key={identityKey(tiles)} columns={page.columns} tiles={tiles} nativeCard={nativeCard} />
   );
 }

@@ -8,5 +8,7 @@ const aboutPageView = lazyPageView(
 
 /** The About page, whose code loads when it is first opened. */
 export const aboutPage: Feature = {
-  pageKinds: [{ kind: "about", view: (page) => <aboutPageView.View page={page} /> }],
+  pageKinds: [
+    { kind: "about", view: (page) => <aboutPageView.View page={page} />, ready: aboutPageView.ready },
+  ],
 };

@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import type { DrawerMenu } from "../../app/drawer.ts";
 import { fontCatalogueFor } from "../../platform/fonts.ts";
-import { useRoute, useServices } from "../context.ts";
+import { type AppServices, useRoute, useServices } from "../context.ts";
 import { themeVars } from "../theme/css-vars.ts";
 import { drawerTheme, type Theme } from "../theme/theme.ts";
-import { type DrawerController, releaseDrag } from "./controller.ts";
+import { type DrawerController, drawerController, releaseDrag } from "./controller.ts";
 import { DrawerView } from "./DrawerView.tsx";
 import { keepFocusInside } from "./focus-trap.ts";
-import { followHorizontalSwipe } from "./swipe.ts";
+import { followHorizontalSwipe, type HorizontalDrag } from "./swipe.ts";
 import "./drawer.css";
 
 /** The drawer's dialog route: the scrim and the sliding panel. */
@@ -93,4 +93,35 @@ export function DrawerRoute({
       </nav>
     </div>
   );
+}
+
+/**
+ * Pushes the drawer's dialog route over the current page, so system back and Escape close it;
+ * `dragging` leaves its position to the finger. Once the whole configuration is here (it lists
+ * every page); nothing when it is open already.
+ */
+export function showDrawer(services: AppServices, surrounding: Theme, dragging = false): void {
+  const menu = services.config.drawer;
+  const controller = drawerController(menu);
+  if (controller.open) return;
+  controller.open = true;
+  controller.dragging.value = dragging;
+  controller.position.value = 0;
+  const returnFocus = services.platform.window.document.activeElement as HTMLElement | null;
+  void services.navigator.pushRoute("dialog", () => (
+    <DrawerRoute menu={menu} surrounding={surrounding} controller={controller} returnFocus={returnFocus} />
+  ));
+}
+
+/** A drag from a page's start edge: the drawer opens under the finger and follows it; none while open. */
+export function drawerDrag(services: AppServices, surrounding: Theme): HorizontalDrag | null {
+  const controller = drawerController(services.config.drawer);
+  if (controller.open) return null;
+  return {
+    start: () => showDrawer(services, surrounding, true),
+    move: (delta) => {
+      controller.position.value = Math.min(1, Math.max(0, delta));
+    },
+    end: (velocity) => releaseDrag(controller, velocity, () => void services.navigator.pop()),
+  };
 }

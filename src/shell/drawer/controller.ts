@@ -23,9 +23,6 @@ export function drawerController(menu: DrawerMenu): DrawerController {
   return controller;
 }
 
-/** The panel width of the standard material drawer. */
-export const DRAWER_WIDTH = 304;
-
 /** Where a released drag settles: a fling decides by its direction, else the nearer end. */
 function settleDrag(position: number, velocityPxPerS: number): "open" | "closed" {
   const FLING = 365;

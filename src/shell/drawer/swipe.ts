@@ -1,9 +1,10 @@
-import { DRAWER_WIDTH } from "./controller.ts";
+/** The panel width of the standard material drawer: a drag's openness is counted in it. */
+const DRAWER_WIDTH = 304;
 
 /** Movement before a touch counts as a horizontal drag, in px. */
 const TOUCH_SLOP = 8;
 
-interface HorizontalDrag {
+export interface HorizontalDrag {
   /** The drag began: it moved horizontally past the slop. */
   start(): void;
   /** Openness change since the start, in drawer widths, positive towards open. */

@@ -1,16 +1,14 @@
 import { useContext, useEffect } from "preact/hooks";
 import type { PageConfig } from "../../app/pages.ts";
 import { RouteContext, useServices } from "../context.ts";
-import { isOpaque } from "../theme/color.ts";
 import { useTheme } from "../theme/context.ts";
 import { Icon, materialIcon } from "../theme/Icon.tsx";
+import { AppBarBox, AppBarTitle, BackButton, useCanGoBack } from "./AppBarBox.tsx";
 import { type AppBarAction, actionList, layoutActions, leadingControl } from "./actions.ts";
 import { NO_SEARCH, useSearchMode, useSearchState } from "./search-state.ts";
 import { useFrameSlots } from "./slots.ts";
-import "./app-bar.css";
 
 const MENU = materialIcon(0xe3dc);
-const BACK = materialIcon(0xe092);
 const MORE = materialIcon(0xe402);
 
 /** The overflow menu's code, fetched only by a bar that has actions for it, once the bar is drawn. */
@@ -22,16 +20,12 @@ export type AppBarPage = Pick<PageConfig, "title" | "navigationStyle" | "searchT
 /** The app bar of a page: leading control, the title as a heading, the actions. */
 export function AppBar({ page }: { page: AppBarPage }) {
   const services = useServices();
-  const { navigator } = services;
   const theme = useTheme();
   const search = useSearchState();
   const slots = useFrameSlots();
   const route = useContext(RouteContext);
   const { searchOpen, searchButton } = useSearchMode(search, route?.key ?? null);
-  const stack = navigator.stack.value;
-  const own = route ? stack.findIndex((e) => e.route.key === route.key) : -1;
-  const leading = leadingControl(page.navigationStyle, own > 0 || (own < 0 && navigator.canPop()));
-  const opaque = theme.appBar ? isOpaque(theme.appBar.backgroundColor) : true;
+  const leading = leadingControl(page.navigationStyle, useCanGoBack());
   const offered = actionList(page).filter((action) => !action.search || search !== NO_SEARCH);
   const { buttons, overflow } = layoutActions(offered);
   const hasOverflow = overflow.length > 0;
@@ -43,75 +37,57 @@ export function AppBar({ page }: { page: AppBarPage }) {
     if (action.search) search.openSearch();
   };
   const field = searchOpen ? slots.searchField?.(search) : null;
-  if (field) {
-    return (
-      <header class={`app-bar app-bar--search${opaque ? " app-bar--elevated" : ""}`}>
-        <div class="app-bar__toolbar">{field}</div>
-      </header>
-    );
-  }
+  if (field) return <AppBarBox search>{field}</AppBarBox>;
 
   return (
-    <header class={`app-bar${opaque ? " app-bar--elevated" : ""}`}>
-      <div class="app-bar__toolbar">
-        {leading === "menu" && (
+    <AppBarBox>
+      {leading === "menu" && (
+        <button
+          type="button"
+          class="app-bar__button app-bar__leading"
+          aria-label="Open navigation menu"
+          title="Open navigation menu"
+          onClick={() => services.openDrawer(theme)}
+        >
+          <Icon icon={MENU} />
+        </button>
+      )}
+      {leading === "back" && <BackButton />}
+      <AppBarTitle title={page.title} alone={!leading} />
+      <div class="app-bar__actions">
+        {buttons.map((action) => (
+          <button
+            key={action.id}
+            ref={action.search ? searchButton : undefined}
+            type="button"
+            class="app-bar__button app-bar__action"
+            aria-label={action.label}
+            title={action.label}
+            onClick={() => run(action)}
+          >
+            <Icon icon={action.icon} />
+          </button>
+        ))}
+        {hasOverflow && (
           <button
             type="button"
-            class="app-bar__button app-bar__leading"
-            aria-label="Open navigation menu"
-            title="Open navigation menu"
-            onClick={() => services.openDrawer(theme)}
+            class="app-bar__button app-bar__action"
+            aria-label="Show menu"
+            title="Show menu"
+            aria-haspopup="menu"
+            onClick={(event) => {
+              const anchor = event.currentTarget as HTMLElement;
+              // Without its code the menu cannot open; the button stays for another tap.
+              void overflowMenu().then(
+                (m) => m.openOverflowMenu(services, theme, anchor, overflow, run),
+                () => {},
+              );
+            }}
           >
-            <Icon icon={MENU} />
+            <Icon icon={MORE} />
           </button>
         )}
-        {leading === "back" && (
-          <button
-            type="button"
-            class="app-bar__button app-bar__leading"
-            aria-label="Back"
-            title="Back"
-            onClick={() => navigator.back()}
-          >
-            <Icon icon={{ ...BACK, matchTextDirection: true }} />
-          </button>
-        )}
-        <h1 class={`app-bar__title${leading ? "" : " app-bar__title--alone"}`}>{page.title}</h1>
-        <div class="app-bar__actions">
-          {buttons.map((action) => (
-            <button
-              key={action.id}
-              ref={action.search ? searchButton : undefined}
-              type="button"
-              class="app-bar__button app-bar__action"
-              aria-label={action.label}
-              title={action.label}
-              onClick={() => run(action)}
-            >
-              <Icon icon={action.icon} />
-            </button>
-          ))}
-          {hasOverflow && (
-            <button
-              type="button"
-              class="app-bar__button app-bar__action"
-              aria-label="Show menu"
-              title="Show menu"
-              aria-haspopup="menu"
-              onClick={(event) => {
-                const anchor = event.currentTarget as HTMLElement;
-                // Without its code the menu cannot open; the button stays for another tap.
-                void overflowMenu().then(
-                  (m) => m.openOverflowMenu(services, theme, anchor, overflow, run),
-                  () => {},
-                );
-              }}
-            >
-              <Icon icon={MORE} />
-            </button>
-          )}
-        </div>
       </div>
-    </header>
+    </AppBarBox>
   );
 }

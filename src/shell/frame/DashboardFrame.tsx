@@ -3,8 +3,8 @@ import type { DashboardPageConfig } from "../../app/pages.ts";
 import { Scaffold } from "./Scaffold.tsx";
 
 /**
- * The frame of a dashboard. The body draws the dashboard's own header (with `AppBar`) and can read
- * the theme and the search state from the frame (`useTheme`, `useSearchState`).
+ * The frame of a dashboard. The body draws the dashboard's own header (with `AppBar`, under the
+ * page's `PageSearch`) and can read the theme from the frame (`useTheme`).
  */
 export function DashboardFrame({
   page,

@@ -2,14 +2,12 @@ import type { ComponentChildren } from "preact";
 import { useMemo } from "preact/hooks";
 import type { AppConfig } from "../../app/app-config.ts";
 import { type PageConfig, pageKindLabel } from "../../app/pages.ts";
-import { SearchType } from "../../app/search-type.ts";
 import type { ThemeRecord } from "../../app/theme-records.ts";
 import { fontCatalogueFor } from "../../platform/fonts.ts";
 import { useServices } from "../context.ts";
 import { themeAttributes } from "../theme/built-theme.ts";
 import { ThemeContext, themeOf } from "../theme/context.ts";
-import { AppBar } from "./AppBar.tsx";
-import { NO_SEARCH, SearchStateContext } from "./search-state.ts";
+import { AppBarBox, AppBarTitle, BackButton, useCanGoBack } from "./AppBarBox.tsx";
 import "./page-failure.css";
 
 const PAGE_FAILURE_MESSAGE = "This page could not be shown";
@@ -31,37 +29,41 @@ function failureTheme(page: PageConfig | null, config: AppConfig, win: Window) {
   return drawn(config.theme);
 }
 
+/** The failure frame's bar: the title, and back when there is a page to go back to. */
+function FailureBar({ title }: { title: string }) {
+  const back = useCanGoBack();
+  return (
+    <AppBarBox>
+      {back && <BackButton />}
+      <AppBarTitle title={title} alone={!back} />
+    </AppBarBox>
+  );
+}
+
 /**
  * What a page that could not be drawn shows instead: its frame with an app bar (title, back) and the
  * message, and `children` under it (a retry). It draws none of the frame's feature slots, so
- * nothing that failed the page can fail this frame again.
+ * nothing that failed the page can fail this frame again, and all its code is in the entry, so it
+ * shows while the page's own code cannot be fetched.
  */
 export function PageFailure({ page, children }: { page: PageConfig | null; children?: ComponentChildren }) {
   const { config, platform, builtTheme } = useServices();
   const { record, theme } = failureTheme(page, config, platform.window);
   const themed = useMemo(() => themeAttributes(record, theme, builtTheme), [record, theme, builtTheme]);
-  const bar = {
-    title: page?.title ?? config.appName,
-    navigationStyle: "backButton",
-    searchType: SearchType.none,
-    headerActions: [],
-  };
   return (
     <ThemeContext.Provider value={theme}>
-      <SearchStateContext.Provider value={NO_SEARCH}>
-        <section class="page-frame" aria-label={page ? pageKindLabel(page) : "Page"} {...themed}>
-          <div class="page-frame__background" />
-          <div class="page-frame__body">
-            <div class="page-frame__column">
-              <AppBar page={bar} />
-              <div class="page-failure">
-                <p class="page-failure__message">{PAGE_FAILURE_MESSAGE}</p>
-                {children}
-              </div>
+      <section class="page-frame" aria-label={page ? pageKindLabel(page) : "Page"} {...themed}>
+        <div class="page-frame__background" />
+        <div class="page-frame__body">
+          <div class="page-frame__column">
+            <FailureBar title={page?.title ?? config.appName} />
+            <div class="page-failure">
+              <p class="page-failure__message">{PAGE_FAILURE_MESSAGE}</p>
+              {children}
             </div>
           </div>
-        </section>
-      </SearchStateContext.Provider>
+        </div>
+      </section>
     </ThemeContext.Provider>
   );
 }

@@ -3,7 +3,7 @@ import type { PageConfig } from "../../app/pages.ts";
 import { AppBar } from "./AppBar.tsx";
 import { Scaffold } from "./Scaffold.tsx";
 import { SearchCrossFade } from "./SearchCrossFade.tsx";
-import { useSearchState } from "./search-state.ts";
+import { PageSearch, useSearchState } from "./search-state.ts";
 import { useFrameSlots } from "./slots.ts";
 
 function HeaderAndContent({ page, children }: { page: PageConfig; children: ComponentChildren }) {
@@ -30,7 +30,9 @@ export function PageFrame({ page, children }: { page: PageConfig; children: Comp
   return (
     <Scaffold page={page}>
       {page.showHeader ? (
-        <HeaderAndContent page={page}>{children}</HeaderAndContent>
+        <PageSearch page={page}>
+          <HeaderAndContent page={page}>{children}</HeaderAndContent>
+        </PageSearch>
       ) : (
         <div class="page-frame__safe-area">{children}</div>
       )}

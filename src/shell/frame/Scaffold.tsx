@@ -8,7 +8,6 @@ import { useEdgeSwipe } from "../drawer/open.tsx";
 import { PackagedPicture } from "../picture/PackagedPicture.tsx";
 import { frameThemeRecord, themeAttributes } from "../theme/built-theme.ts";
 import { ThemeContext, themeOf } from "../theme/context.ts";
-import { SearchStateContext, usePageSearch } from "./search-state.ts";
 import { useShownPage } from "./shown-page.ts";
 import { useFrameSlots } from "./slots.ts";
 import "./frame.css";
@@ -28,25 +27,22 @@ export function Scaffold({ page, children }: { page: PageConfig; children: Compo
     () => themeAttributes(record, theme, services.builtTheme),
     [record, theme, services],
   );
-  const search = usePageSearch(page);
   const frame = useRef<HTMLElement>(null);
   const drawer = page.navigationStyle === "drawer";
   useEdgeSwipe(frame, services, theme, drawer);
   return (
     <ThemeContext.Provider value={theme}>
-      <SearchStateContext.Provider value={search}>
-        <section ref={frame} class="page-frame" aria-label={pageKindLabel(page)} {...themed}>
-          {drawer && !page.showHeader && <KeyboardDrawerButton />}
-          <div class="page-frame__background">
-            {page.backgroundImage && <PackagedPicture path={page.backgroundImage} fillsScreen />}
-          </div>
-          <div class="page-frame__body">{children}</div>
-          <div class="page-frame__bottom">
-            {page.showBanner && slots.banner?.(page)}
-            {page.bottomBar && slots.bottomBar?.(page.bottomBar, page.route)}
-          </div>
-        </section>
-      </SearchStateContext.Provider>
+      <section ref={frame} class="page-frame" aria-label={pageKindLabel(page)} {...themed}>
+        {drawer && !page.showHeader && <KeyboardDrawerButton />}
+        <div class="page-frame__background">
+          {page.backgroundImage && <PackagedPicture path={page.backgroundImage} fillsScreen />}
+        </div>
+        <div class="page-frame__body">{children}</div>
+        <div class="page-frame__bottom">
+          {page.showBanner && slots.banner?.(page)}
+          {page.bottomBar && slots.bottomBar?.(page.bottomBar, page.route)}
+        </div>
+      </section>
     </ThemeContext.Provider>
   );
 }

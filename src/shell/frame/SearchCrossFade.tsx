@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import type { PageSearchHolders } from "../../app/search.ts";
 import { showsResults } from "./search-state.ts";
+import "./search-cross-fade.css";
 
 /**
  * The page's content while its search is idle, the search results place otherwise: a 200 ms linear

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { createContext } from "preact";
+import { type ComponentChildren, createContext, h } from "preact";
 import { useContext, useEffect, useMemo, useRef } from "preact/hooks";
 import type { PageConfig } from "../../app/pages.ts";
 import type { PageSearchHolders } from "../../app/search.ts";
@@ -15,8 +15,8 @@ export const NO_SEARCH: PageSearchHolders = Object.freeze({
   closeSearch: () => {},
 });
 
-/** The page's search, made once, when its frame is first built: it lives as long as the page's view. */
-export function usePageSearch(page: PageConfig): PageSearchHolders {
+/** The page's search, made once, when its view is first built: it lives as long as the page's view. */
+function usePageSearch(page: PageConfig): PageSearchHolders {
   const services = useServices();
   const { createSearch } = useFrameSlots();
   const { pageNavigator, navigator } = services;
@@ -67,7 +67,12 @@ export function useSearchMode(search: PageSearchHolders, routeKey: number | null
 /** The cross-fade shows the page content while the search is idle, the results place otherwise. */
 export const showsResults = (search: PageSearchHolders) => search.state.value.kind !== "SearchIdle";
 
-export const SearchStateContext = createContext<PageSearchHolders | null>(null);
+const SearchStateContext = createContext<PageSearchHolders | null>(null);
+
+/** Makes the search of a page with an app bar and hands it to the bar and the body under it. */
+export function PageSearch({ page, children }: { page: PageConfig; children: ComponentChildren }) {
+  return h(SearchStateContext.Provider, { value: usePageSearch(page) }, children);
+}
 
 export function useSearchState(): PageSearchHolders {
   const state = useContext(SearchStateContext);

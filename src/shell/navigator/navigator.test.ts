@@ -4,7 +4,7 @@ import { recordingReporter } from "../../testing/fakes.ts";
 import { Navigator, type NavigatorObserver } from "./navigator.ts";
 import type { Route } from "./stack.ts";
 
-function setup() {
+function setup(ready?: (name: string) => Promise<void> | null) {
   const errors = recordingReporter();
   const heard: string[] = [];
   const observer: NavigatorObserver = {
@@ -20,6 +20,7 @@ function setup() {
     observers: [observer],
     errors,
     transitionMs: 0,
+    ready,
   });
   const shown = () => navigator.stack.value.map((e) => `${e.route.name ?? e.route.kind}:${e.state}`);
   return { navigator, errors, heard, shown };
@@ -75,6 +76,33 @@ describe("Navigator", () => {
     ];
     expect(await Promise.all(pushes)).toEqual([true, true, true]);
     expect(shown()).toEqual(["/a:covered", "/b:covered", "/a:shown"]);
+  });
+
+  it("pushes a route whose code is on its way once it has come, in turn with the pushes and pops after it", async () => {
+    let arrive: () => void = () => {};
+    const code = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const asked: string[] = [];
+    const { navigator, shown, heard } = setup((name) => {
+      asked.push(name);
+      return name === "/b" ? code : null;
+    });
+    await navigator.pushNamed("/a");
+    const pushes = [
+      navigator.pushNamed("/b"),
+      navigator.pushNamed("/b"),
+      navigator.pushNamed("/a"),
+      navigator.pop(),
+    ];
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(shown()).toEqual(["/a:shown"]);
+    arrive();
+    expect(await Promise.all(pushes)).toEqual([true, false, true, true]);
+    expect(shown()).toEqual(["/a:covered", "/b:shown"]);
+    expect(heard).toEqual(["push /a over -", "push /b over /a", "push /a over /b", "pop /a to /b"]);
+    // A double tap asks for the code once: the dropped push waits for nothing.
+    expect(asked).toEqual(["/a", "/b", "/a"]);
   });
 
   it("never pops the first route and runs queued requests one at a time", async () => {

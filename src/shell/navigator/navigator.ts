@@ -34,6 +34,11 @@ export interface NavigatorOptions {
   readonly routes: ReadonlyMap<string, () => VNode>;
   /** Draws a route the table does not hold yet (its page waits for the rest of the definition), or null. */
   readonly pending?: (name: string) => (() => VNode) | null;
+  /**
+   * What a named route's view waits for before it is first drawn (its code, when not in the entry),
+   * or null: it settles, never rejects.
+   */
+  readonly ready?: (name: string) => Promise<void> | null;
   readonly observers: readonly NavigatorObserver[];
   readonly errors: ErrorReporter;
   readonly transitionMs: number;
@@ -70,26 +75,31 @@ export class Navigator implements RoutePusher {
 
   /**
    * Pushes a named route from the table, or one that waits for it; an unknown name is reported and
-   * opens nothing. A second push of a route still on its way in (a double tap) is dropped, so one
-   * tap opens one page; a push that is not animated rebuilds a stack, which may hold a route twice.
+   * opens nothing. A route whose code is on its way is pushed once it has come (or failed to), in
+   * turn with the other pushes and pops. A second push of a route still on its way in (a double
+   * tap) is dropped, so one tap opens one page; a push that is not animated rebuilds a stack, which
+   * may hold a route twice.
    */
   pushNamed(name: string, options: PushOptions = {}): Promise<boolean> {
     const pending = () => this.options.pending?.(name) ?? undefined;
-    const render = (options.waiting && pending()) || this.options.routes.get(name) || pending();
+    const table = this.options.routes.get(name);
+    const render = (options.waiting && pending()) || table || pending();
     if (!render) {
       this.options.errors.report(new Error(`No route named "${name}" in the route table`));
       return Promise.resolve(false);
     }
+    // A route drawn waiting for the rest of the definition asks for its code once that has come.
+    const ready = () => (render === table ? (this.options.ready?.(name) ?? null) : null);
     const animated = options.animated ?? true;
-    if (!animated) return this.push("page", name, render, false);
+    if (!animated) return this.push("page", name, render, false, ready());
     if (this.pushing.has(name)) return Promise.resolve(false);
     this.pushing.add(name);
-    return this.push("page", name, render, true).finally(() => this.pushing.delete(name));
+    return this.push("page", name, render, true, ready()).finally(() => this.pushing.delete(name));
   }
 
   /** Pushes an unnamed page route or a dialog. */
   pushRoute(kind: RouteKind, render: () => VNode): Promise<boolean> {
-    return this.push(kind, null, render, true);
+    return this.push(kind, null, render, true, null);
   }
 
   /** Registers the back guard of a route; returns its removal. */
@@ -142,8 +152,15 @@ export class Navigator implements RoutePusher {
     });
   }
 
-  private push(kind: RouteKind, name: string | null, render: () => VNode, animated: boolean) {
+  private push(
+    kind: RouteKind,
+    name: string | null,
+    render: () => VNode,
+    animated: boolean,
+    ready: Promise<void> | null,
+  ) {
     return this.enqueue(async () => {
+      if (ready) await ready;
       const route: Route = { key: this.nextKey++, kind, name, render };
       const below = topRoute(this.stack.value);
       this.stack.value = pushEntry(this.stack.value, route);
