@@ -81,9 +81,16 @@ export async function memory(browser: Browser, app: string, cycles: number): Pro
   const cycle = await cycler(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
-  const measure = async (): Promise<[Metrics, HeapParts]> => [
+  // Code that loads on first use adds one link to the document whenever that use comes (the
+  // prompts' first refresh, five minutes in): counted apart from the nodes, as it is no growth.
+  const codeLinks = () =>
+    page.evaluate(
+      () => document.querySelectorAll('link[rel="modulepreload"], link[rel="stylesheet"]').length,
+    );
+  const measure = async (): Promise<[Metrics, HeapParts, number]> => [
     await metrics(cdp),
     heapParts(await takeHeapSnapshot(cdp)),
+    await codeLinks(),
   ];
   const heaps: number[] = [];
   const settled = () => {
@@ -95,11 +102,11 @@ export async function memory(browser: Browser, app: string, cycles: number): Pro
     heaps.push((await metrics(cdp)).JSHeapUsedSize);
   }
   const warmUp = heaps.length * BATCH;
-  const [before, partsBefore] = await measure();
+  const [before, partsBefore, linksBefore] = await measure();
   const measured = Date.now();
   for (let i = 0; i < cycles; i++) await cycle();
   const took = Date.now() - measured;
-  const [after, partsAfter] = await measure();
+  const [after, partsAfter, linksAfter] = await measure();
   await page.context().close();
   const heapGrowth = growth(before.JSHeapUsedSize, after.JSHeapUsedSize);
   console.log(
@@ -110,10 +117,12 @@ export async function memory(browser: Browser, app: string, cycles: number): Pro
   );
   console.log(`    objects ${span(partsBefore.objects, partsAfter.objects)}`);
   console.log(`    compiled code ${span(partsBefore.code, partsAfter.code)}`);
+  const links = linksAfter - linksBefore;
   for (const name of COUNTERS) {
-    console.log(
-      `  ${name}: ${before[name]} → ${after[name]}${before[name] === after[name] ? "" : " NOT flat"}`,
-    );
+    const code = name === "Nodes" ? links : 0;
+    const flat = after[name] - code === before[name];
+    const apart = code ? ` (+${code} links of code loaded on first use)` : "";
+    console.log(`  ${name}: ${before[name]} → ${after[name]}${apart}${flat ? "" : " NOT flat"}`);
   }
   console.log(`  ${minutes(took)} for the measured cycles, ${minutes(Date.now() - started)} in all`);
 }
