@@ -13,11 +13,28 @@ const GUIDE = {
 const COUNTERS = ["Nodes", "JSEventListeners", "Documents", "Frames"] as const;
 type Metrics = Record<"JSHeapUsedSize" | (typeof COUNTERS)[number], number>;
 
-/** The browser's own counters after a forced collection. */
+const COLLECTIONS = 5;
+
+/**
+ * The browser's own counters once forced collections no longer change them: one collection
+ * leaves listeners of the pages that left that only the next frees, so after a single one the
+ * listener count read 4 to 7 high, by chance.
+ */
 async function metrics(cdp: CDPSession): Promise<Metrics> {
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { metrics: list } = await cdp.send("Performance.getMetrics");
-  return Object.fromEntries(list.map((m) => [m.name, m.value])) as Metrics;
+  const read = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { metrics: list } = await cdp.send("Performance.getMetrics");
+    return Object.fromEntries(list.map((m) => [m.name, m.value])) as Metrics;
+  };
+  const same = (a: Metrics, b: Metrics) =>
+    a.JSHeapUsedSize === b.JSHeapUsedSize && COUNTERS.every((name) => a[name] === b[name]);
+  let last = await read();
+  for (let i = 1; i < COLLECTIONS; i++) {
+    const next = await read();
+    if (same(last, next)) break;
+    last = next;
+  }
+  return last;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
