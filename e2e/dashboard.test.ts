@@ -66,6 +66,22 @@ test("covers lead to Home, Home to a topic, the topic to its page; system back r
   await expect(coverButton(page, "Cover 2")).toBeHidden();
 });
 
+test("a tile's ripple goes when the page it opened covers the dashboard, and does not play again on return", async ({
+  page,
+}) => {
+  await openHome(page);
+  await settled(page);
+  const tile = button(page, "Getting Started");
+  const ripples = tile.locator(".ink-ripple");
+  await tile.tap();
+  await expect(ripples).toHaveCount(1);
+  await settled(page, heading(page, "Getting Started"));
+  await expect(ripples).toHaveCount(0);
+  await page.goBack();
+  await settled(page, heading(page, "Home"));
+  expect(await ripples.count()).toBe(0);
+});
+
 test("a cover's single button is as wide as the screen and three times as tall, and the grid scrolls", async ({
   page,
 }) => {

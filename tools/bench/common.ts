@@ -19,8 +19,8 @@ interface Probes {
     followLink(href: string): Promise<number>;
     bareFrame(path: string, href: string): Promise<{ load: number; link: number }>;
     settledOn(selector: string, text: string): Promise<void>;
+    documentSettledOn(path: string): Promise<void>;
     armQuery(id: string): void;
-    footprint(): { heap: number; nodes: number };
   };
 }
 

@@ -1,56 +1,113 @@
-import type { Browser, CDPSession } from "@playwright/test";
+import type { Browser, CDPSession, Page } from "@playwright/test";
 import { newPage } from "./common.ts";
 import { type HeapParts, heapParts, takeHeapSnapshot } from "./heap-snapshot.ts";
 
-const GETTING_STARTED = "#/dashboard_1693327297_e32c00504a";
-const PAGE_BUTTON = "What is Tessivane?";
+const HOME = "#/dashboard_1625638679_6ccee8378e";
+/** A cycle: Home's tile opens this dashboard, its tile this guide document; back, back. */
+const DASHBOARD = { tile: "Getting Started", title: "Getting Started" };
+const GUIDE = {
+  tile: "What is Tessivane?",
+  document: "downloaded_assets/custompage_1693327400_e8ad9bfb86/index.html",
+};
 
-type Metrics = Record<"JSHeapUsedSize" | "Nodes" | "JSEventListeners" | "Documents" | "Frames", number>;
+const COUNTERS = ["Nodes", "JSEventListeners", "Documents", "Frames"] as const;
+type Metrics = Record<"JSHeapUsedSize" | (typeof COUNTERS)[number], number>;
 
-/** The browser's own counters after a forced collection. */
+const COLLECTIONS = 5;
+
+/**
+ * The browser's own counters once forced collections no longer change them: one collection
+ * leaves listeners of the pages that left that only the next frees, so after a single one the
+ * listener count read 4 to 7 high, by chance.
+ */
 async function metrics(cdp: CDPSession): Promise<Metrics> {
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { metrics: list } = await cdp.send("Performance.getMetrics");
-  return Object.fromEntries(list.map((m) => [m.name, m.value])) as Metrics;
+  const read = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { metrics: list } = await cdp.send("Performance.getMetrics");
+    return Object.fromEntries(list.map((m) => [m.name, m.value])) as Metrics;
+  };
+  const same = (a: Metrics, b: Metrics) =>
+    a.JSHeapUsedSize === b.JSHeapUsedSize && COUNTERS.every((name) => a[name] === b[name]);
+  let last = await read();
+  for (let i = 1; i < COLLECTIONS; i++) {
+    const next = await read();
+    if (same(last, next)) break;
+    last = next;
+  }
+  return last;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const change = (before: number, after: number) => `${(((after - before) / before) * 100).toFixed(1)} %`;
-const span = (before: number, after: number) => `${kb(before)} → ${kb(after)} (${change(before, after)})`;
+const growth = (before: number, after: number) => (after - before) / before;
+const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+const span = (before: number, after: number) =>
+  `${kb(before)} → ${kb(after)} (${percent(growth(before, after))})`;
+const minutes = (ms: number) => `${(ms / 60_000).toFixed(1)} min`;
 
 /** Cycles per warm-up batch; the heap has settled when three batches in a row end within 1 %. */
 const BATCH = 25;
 const SETTLED = 0.01;
 /** A heap that never settles is measured anyway after this many batches, and said so. */
 const MAX_BATCHES = 40;
+const BUDGET = 0.03;
 
 /**
- * A custom page pushed and popped in batches until the heap settles (caches filled, code
- * compiled), then `cycles` times measured.
- * The budget holds for the whole JS heap; its snapshots show how much of a growth is objects (where
- * a leak shows) and how much the engine's compiled code.
+ * Real taps at the tiles' places and waits inside the page (the probes): nothing of the driver's
+ * own code runs in the page during the cycles, where it would grow the page's heap.
+ */
+async function cycler(page: Page): Promise<() => Promise<void>> {
+  const settledOn = (selector: string, text: string) =>
+    page.evaluate(([s, t]) => probesOf(window).settledOn(s, t), [selector, text] as const);
+  const documentSettled = () =>
+    page.evaluate((path) => probesOf(window).documentSettledOn(path), GUIDE.document);
+  const centre = async (name: string) => {
+    const box = await page.getByRole("button", { name, exact: true }).boundingBox();
+    if (!box) throw new Error(`The "${name}" tile is not laid out`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const tap = ({ x, y }: { x: number; y: number }) => page.mouse.click(x, y);
+
+  await settledOn("h1", "Home");
+  const dashboardTile = await centre(DASHBOARD.tile);
+  await tap(dashboardTile);
+  await settledOn("h1", DASHBOARD.title);
+  const guideTile = await centre(GUIDE.tile);
+  await page.goBack();
+  await settledOn("h1", "Home");
+  return async () => {
+    await tap(dashboardTile);
+    await settledOn("h1", DASHBOARD.title);
+    await tap(guideTile);
+    await documentSettled();
+    await page.goBack();
+    await settledOn("h1", DASHBOARD.title);
+    await page.goBack();
+    await settledOn("h1", "Home");
+  };
+}
+
+/**
+ * Cycles in batches until the heap settles (caches filled, code compiled), then `cycles` times
+ * measured. The budget holds for the whole JS heap; its snapshots show how much of a growth is
+ * objects (where a leak shows) and how much the engine's compiled code.
  */
 export async function memory(browser: Browser, app: string, cycles: number): Promise<void> {
+  const started = Date.now();
   const page = await newPage(browser);
-  await page.goto(`${app}index.html?ads=none${GETTING_STARTED}`);
-  // A real tap at the button's place and waits inside the page: nothing of the driver's own
-  // code runs in the page during the cycles.
-  const settledOn = (selector: string) =>
-    page.evaluate(([s, text]) => probesOf(window).settledOn(s, text), [selector, PAGE_BUTTON] as const);
-  await settledOn("button");
-  const box = await page.getByRole("button", { name: PAGE_BUTTON, exact: true }).boundingBox();
-  if (!box) throw new Error(`The "${PAGE_BUTTON}" button is not laid out`);
+  await page.goto(`${app}index.html?ads=none${HOME}`);
+  const cycle = await cycler(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
-  const cycle = async () => {
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await settledOn("h1");
-    await page.goBack();
-    await settledOn("button");
-  };
-  const measure = async (): Promise<[Metrics, HeapParts]> => [
+  // Code that loads on first use adds one link to the document whenever that use comes (the
+  // prompts' first refresh, five minutes in): counted apart from the nodes, as it is no growth.
+  const codeLinks = () =>
+    page.evaluate(
+      () => document.querySelectorAll('link[rel="modulepreload"], link[rel="stylesheet"]').length,
+    );
+  const measure = async (): Promise<[Metrics, HeapParts, number]> => [
     await metrics(cdp),
     heapParts(await takeHeapSnapshot(cdp)),
+    await codeLinks(),
   ];
   const heaps: number[] = [];
   const settled = () => {
@@ -62,17 +119,27 @@ export async function memory(browser: Browser, app: string, cycles: number): Pro
     heaps.push((await metrics(cdp)).JSHeapUsedSize);
   }
   const warmUp = heaps.length * BATCH;
-  const [before, partsBefore] = await measure();
+  const [before, partsBefore, linksBefore] = await measure();
+  const measured = Date.now();
   for (let i = 0; i < cycles; i++) await cycle();
-  const [after, partsAfter] = await measure();
+  const took = Date.now() - measured;
+  const [after, partsAfter, linksAfter] = await measure();
   await page.context().close();
+  const heapGrowth = growth(before.JSHeapUsedSize, after.JSHeapUsedSize);
   console.log(
-    `memory, ${cycles} pages pushed and popped after ${warmUp} to warm up (${settled() ? "heap settled: three batches of 25 within 1 %" : "the heap had NOT settled"}; budget: JS heap within 3 %)`,
+    `memory, ${cycles} cycles (Home → "${DASHBOARD.tile}" dashboard → "${GUIDE.tile}" document in its web view → back → back) after ${warmUp} to warm up (${settled() ? "heap settled: three batches of 25 within 1 %" : "the heap had NOT settled"})`,
   );
-  console.log(`  JS heap ${span(before.JSHeapUsedSize, after.JSHeapUsedSize)}, in its snapshots:`);
+  console.log(
+    `  JS heap ${span(before.JSHeapUsedSize, after.JSHeapUsedSize)}: ${heapGrowth <= BUDGET ? "within" : "OVER"} the budget of ${percent(BUDGET)}; in its snapshots:`,
+  );
   console.log(`    objects ${span(partsBefore.objects, partsAfter.objects)}`);
   console.log(`    compiled code ${span(partsBefore.code, partsAfter.code)}`);
-  for (const name of ["Nodes", "JSEventListeners", "Documents", "Frames"] as const) {
-    console.log(`  ${name}: ${before[name]} → ${after[name]}`);
+  const links = linksAfter - linksBefore;
+  for (const name of COUNTERS) {
+    const code = name === "Nodes" ? links : 0;
+    const flat = after[name] - code === before[name];
+    const apart = code ? ` (+${code} links of code loaded on first use)` : "";
+    console.log(`  ${name}: ${before[name]} → ${after[name]}${apart}${flat ? "" : " NOT flat"}`);
   }
+  console.log(`  ${minutes(took)} for the measured cycles, ${minutes(Date.now() - started)} in all`);
 }

@@ -137,6 +137,15 @@
       return presentedWhen(shown).then(() => {});
     },
 
+    /** Like `settledOn`, for the shown page's web view holding the document at `path`, loaded. */
+    documentSettledOn(path) {
+      const shown = () =>
+        [...document.querySelectorAll(".route--shown iframe.web-view__frame")].some((f) =>
+          loaded(f, `/${path}`),
+        ) && !document.querySelector(".navigator--moving");
+      return presentedWhen(shown).then(() => {});
+    },
+
     /**
      * The next input event in the page (a query typed or pasted) → the first frame after it that
      * shows the search's answer: result rows or a message, and no search still running; as
@@ -164,15 +173,6 @@
         `${id}:work`,
         input.then(({ at, done }) => ({ tap: at, frame: done })),
       );
-    },
-
-    /** JS heap after a collection, and the DOM nodes, listeners, documents and frames. */
-    footprint() {
-      window.gc?.();
-      return {
-        heap: performance.memory?.usedJSHeapSize ?? 0,
-        nodes: document.getElementsByTagName("*").length,
-      };
     },
   };
 })();

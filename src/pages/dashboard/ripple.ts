@@ -20,6 +20,10 @@ export function startRipple(event: PointerEvent): void {
     width: `${radius * 2}px`,
     height: `${radius * 2}px`,
   });
-  ink.addEventListener("animationend", () => ink.remove());
+  const remove = () => ink.remove();
+  ink.addEventListener("animationend", remove);
+  // A page pushed over the dashboard hides it mid-ripple, which cancels the animation: a kept ink
+  // would play again when the dashboard shows, and one more would stay behind at every quick tap.
+  ink.addEventListener("animationcancel", remove);
   surface.appendChild(ink);
 }
