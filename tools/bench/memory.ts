@@ -44,12 +44,18 @@ const span = (before: number, after: number) =>
   `${kb(before)} → ${kb(after)} (${percent(growth(before, after))})`;
 const minutes = (ms: number) => `${(ms / 60_000).toFixed(1)} min`;
 
-/** Cycles per warm-up batch; the heap has settled when three batches in a row end within 1 %. */
+const BUDGET = 0.03;
+/**
+ * The heap is read after every batch of cycles, and has settled when the batches of the last
+ * `SETTLED_CYCLES` all ended within 1 %. Over a shorter span the engine's compiled code, still
+ * growing by 0.1 to 0.5 % a batch, passes for settled and then takes 500 cycles past the budget
+ * on its own; a drift slow enough to pass this span could not (1 % per 200 cycles is 2.5 % per 500).
+ */
 const BATCH = 25;
+const SETTLED_CYCLES = 200;
 const SETTLED = 0.01;
 /** A heap that never settles is measured anyway after this many batches, and said so. */
-const MAX_BATCHES = 40;
-const BUDGET = 0.03;
+const MAX_BATCHES = 60;
 
 /**
  * Real taps at the tiles' places and waits inside the page (the probes): nothing of the driver's
@@ -111,8 +117,12 @@ export async function memory(browser: Browser, app: string, cycles: number): Pro
   ];
   const heaps: number[] = [];
   const settled = () => {
-    const last = heaps.slice(-3);
-    return last.length === 3 && (Math.max(...last) - Math.min(...last)) / Math.min(...last) <= SETTLED;
+    // The heap before the span's first batch is its start.
+    const last = heaps.slice(-(SETTLED_CYCLES / BATCH + 1));
+    return (
+      last.length === SETTLED_CYCLES / BATCH + 1 &&
+      (Math.max(...last) - Math.min(...last)) / Math.min(...last) <= SETTLED
+    );
   };
   while (!settled() && heaps.length < MAX_BATCHES) {
     for (let i = 0; i < BATCH; i++) await cycle();
@@ -127,7 +137,7 @@ export async function memory(browser: Browser, app: string, cycles: number): Pro
   await page.context().close();
   const heapGrowth = growth(before.JSHeapUsedSize, after.JSHeapUsedSize);
   console.log(
-    `memory, ${cycles} cycles (Home → "${DASHBOARD.tile}" dashboard → "${GUIDE.tile}" document in its web view → back → back) after ${warmUp} to warm up (${settled() ? "heap settled: three batches of 25 within 1 %" : "the heap had NOT settled"})`,
+    `memory, ${cycles} cycles (Home → "${DASHBOARD.tile}" dashboard → "${GUIDE.tile}" document in its web view → back → back) after ${warmUp} to warm up (${settled() ? `heap settled: within ${percent(SETTLED)} over the last ${SETTLED_CYCLES}` : "the heap had NOT settled"})`,
   );
   console.log(
     `  JS heap ${span(before.JSHeapUsedSize, after.JSHeapUsedSize)}: ${heapGrowth <= BUDGET ? "within" : "OVER"} the budget of ${percent(BUDGET)}; in its snapshots:`,
@@ -141,5 +151,6 @@ export async function memory(browser: Browser, app: string, cycles: number): Pro
     const apart = code ? ` (+${code} links of code loaded on first use)` : "";
     console.log(`  ${name}: ${before[name]} → ${after[name]}${apart}${flat ? "" : " NOT flat"}`);
   }
+  console.log(`  warm-up, the heap every ${BATCH} cycles: ${heaps.map(kb).join(", ")}`);
   console.log(`  ${minutes(took)} for the measured cycles, ${minutes(Date.now() - started)} in all`);
 }
