@@ -8,11 +8,11 @@ import { contentSecurity } from "./tools/vite-csp.ts";
 import { firstScreenTheme } from "./tools/vite-first-screen-theme.ts";
 import { harness } from "./tools/vite-harness.ts";
 import { notFound } from "./tools/vite-not-found.ts";
-import { preloadBeforeRoot, preloadFirstScreen } from "./tools/vite-preload.ts";
+import { compileBeforeFirstFrame, preloadBeforeRoot, preloadFirstScreen } from "./tools/vite-preload.ts";
 import { offlineApp } from "./tools/vite-pwa.ts";
 import { webViewBootstrap } from "./tools/vite-webview-bootstrap.ts";
 
-/** What the start awaits before its root besides the entry (the advertising start-up): fetched early. */
+/** What the start awaits before its root besides the entry (the advertising start-up): fetched early, compiled eagerly. */
 const BEFORE_ROOT = ["src/ads/before-root.ts"];
 const harnessBuild = process.env.APP_HARNESS === "1";
 const settings = loadSettings();
@@ -25,6 +25,7 @@ export default defineConfig({
     preloadFirstScreen(),
     firstScreenTheme(),
     preloadBeforeRoot(BEFORE_ROOT),
+    compileBeforeFirstFrame(BEFORE_ROOT),
     firstScreenPicturesModule(),
     harness(harnessBuild, pagePolicy),
     assetManifest(),

@@ -1,9 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
-import { preloadBeforeRoot } from "./vite-preload.ts";
+import { COMPILE_ALL_HINT, compileBeforeFirstFrame, preloadBeforeRoot } from "./vite-preload.ts";
 
 // Two pages: "index" imports the start on demand, "other" never does. The start's helper is shared
 // with a later chunk, so it comes as a chunk of its own; "shared" is a chunk both entries import,
@@ -28,22 +28,29 @@ const root = mkdtempSync(join(tmpdir(), "preload-before-root-"));
 for (const [name, text] of Object.entries(SOURCES)) writeFileSync(join(root, name), text);
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-/** Builds the two pages with the start's module (or another) preloaded; answers each page's head. */
-async function heads(module: string, base = "./") {
+/** Builds the two pages with the start's module (or another) run before the first frame. */
+async function buildPages(module: string, { base = "./", sourcemap = false } = {}): Promise<string> {
   const outDir = join(root, "dist");
   await build({
     root,
     base,
     configFile: false,
     logLevel: "silent",
-    plugins: [preloadBeforeRoot([module])],
+    plugins: [preloadBeforeRoot([module]), compileBeforeFirstFrame([module])],
     build: {
       outDir,
       emptyOutDir: true,
+      sourcemap,
       modulePreload: { polyfill: false },
       rolldownOptions: { input: { index: join(root, "index.html"), other: join(root, "other.html") } },
     },
   });
+  return outDir;
+}
+
+/** Each page's head, built with the start's module (or another) preloaded. */
+async function heads(module: string, base = "./") {
+  const outDir = await buildPages(module, { base });
   const head = (page: string) =>
     /<head>([\s\S]*)<\/head>/.exec(readFileSync(join(outDir, page), "utf8"))?.[1];
   return { index: head("index.html") ?? "", other: head("other.html") ?? "" };
@@ -83,5 +90,40 @@ describe("the chunks the start-up awaits, preloaded from the page", () => {
 
   it("stop the build when no chunk holds the module named", async () => {
     await expect(heads("gone.js")).rejects.toThrow(`No chunk holds ${join(root, "gone.js")}`);
+  });
+});
+
+describe("the chunks run before the first frame, compiled eagerly", () => {
+  /** The built scripts by name without their hash, each with its code. */
+  const scripts = (outDir: string) =>
+    Object.fromEntries(
+      readdirSync(join(outDir, "assets"))
+        .filter((file) => file.endsWith(".js"))
+        .map((file) => [
+          file.replace(/-[\w-]{8}\.js$/, ".js"),
+          readFileSync(join(outDir, "assets", file), "utf8"),
+        ]),
+    );
+
+  it("are each entry, what it imports and the chunks it awaits, with the hint as their first line", async () => {
+    const built = scripts(await buildPages("start.js"));
+    const hinted = Object.keys(built).filter((name) => built[name]?.startsWith(`${COMPILE_ALL_HINT}\n`));
+    expect(hinted.sort()).toEqual(["helper.js", "index.js", "other.js", "shared.js", "start.js"]);
+    expect(built["later.js"]).not.toContain(COMPILE_ALL_HINT);
+  });
+
+  it("keep their source maps in step with the line the hint adds", async () => {
+    const outDir = await buildPages("start.js", { sourcemap: true });
+    const [file] = readdirSync(join(outDir, "assets")).filter((name) => /^index-.*\.js$/.test(name));
+    const code = readFileSync(join(outDir, "assets", file as string), "utf8").split("\n");
+    const map = JSON.parse(readFileSync(join(outDir, "assets", `${file}.map`), "utf8")) as {
+      mappings: string;
+    };
+    // One mapping group per line: the hint's line maps to nothing, the code's lines as before.
+    const groups = map.mappings.split(";");
+    const mapped = code.findIndex((line) => line.includes("import("));
+    expect(code[0]).toBe(COMPILE_ALL_HINT);
+    expect(groups.slice(0, mapped).every((group) => group === "")).toBe(true);
+    expect(groups[mapped]).toMatch(/^[A-Za-z0-9+/,]+$/);
   });
 });

@@ -166,3 +166,50 @@ export function preloadBeforeRoot(modules: readonly string[]): Plugin {
     },
   };
 }
+
+/** V8's hint that every function of a script runs at load: it compiles them all while it streams. */
+export const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Marks the chunks a page runs before its first frame (each entry, what it imports, and the
+ * chunks of `modules` it awaits) for eager compiling. Compiled lazily, each function is compiled
+ * on the main thread when first called, and on the way to the first frame nearly all are; eagerly,
+ * the browser compiles them on a background thread while the file arrives. Browsers without the
+ * hint read a comment.
+ */
+export function compileBeforeFirstFrame(modules: readonly string[]): Plugin {
+  let ids: string[] = [];
+  return {
+    name: "compile-before-first-frame",
+    configResolved(config) {
+      ids = modules.map((module) => resolve(config.root, module));
+    },
+    generateBundle: {
+      // After the bundler's own last changes to the code (its preload helper's first line).
+      order: "post",
+      handler(_, bundle) {
+        const chunks = new Map(
+          Object.values(bundle).flatMap((o) => (o.type === "chunk" ? [[o.fileName, o] as const] : [])),
+        );
+        const marked = [...chunks.values()]
+          .filter((chunk) => chunk.isEntry)
+          .flatMap((entry) => [
+            ...withStaticImports(entry.fileName, chunks),
+            ...preloadsOf(entry.fileName, ids, chunks),
+          ]);
+        for (const name of new Set(marked)) {
+          const chunk = chunks.get(name);
+          if (!chunk) continue;
+          // V8 reads the hint on the script's first line; the map moves down the one line added.
+          chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
+          // The bundler writes the map from its own asset, not from the chunk's copy.
+          const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
+          if (map?.type === "asset") {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
