@@ -201,6 +201,7 @@ export function compileBeforeFirstFrame(modules: readonly string[]): Plugin {
           const chunk = chunks.get(name);
           if (!chunk) continue;
           // V8 reads the hint on the script's first line; the map moves down the one line added.
+          // The file keeps the name its code was hashed to: the hint alone changes no behaviour.
           chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
           // The bundler writes the map from its own asset, not from the chunk's copy.
           const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
