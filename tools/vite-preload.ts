@@ -102,6 +102,10 @@ export function preloadFirstScreen(): Plugin {
 
 type Chunks = ReadonlyMap<string, Rolldown.OutputChunk>;
 
+/** A bundle's chunks by file name. */
+const chunksOf = (bundle: Rolldown.OutputBundle): Chunks =>
+  new Map(Object.values(bundle).flatMap((o) => (o.type === "chunk" ? [[o.fileName, o] as const] : [])));
+
 /** The chunk `fileName` and every chunk it imports, directly or through another. */
 function withStaticImports(fileName: string, chunks: Chunks): Set<string> {
   const found = new Set<string>();
@@ -147,9 +151,7 @@ export function preloadBeforeRoot(modules: readonly string[]): Plugin {
       order: "post",
       handler(html, { bundle, chunk: entry }) {
         if (!bundle || !entry) return html;
-        const chunks = new Map(
-          Object.values(bundle).flatMap((o) => (o.type === "chunk" ? [[o.fileName, o] as const] : [])),
-        );
+        const chunks = chunksOf(bundle);
         const files = preloadsOf(entry.fileName, ids, chunks);
         if (files.length === 0) return html;
         // A chunk's file name holds letters, digits, "-", "_", "/" and ".", of which only "." is special.
@@ -188,9 +190,7 @@ export function compileBeforeFirstFrame(modules: readonly string[]): Plugin {
       // After the bundler's own last changes to the code (its preload helper's first line).
       order: "post",
       handler(_, bundle) {
-        const chunks = new Map(
-          Object.values(bundle).flatMap((o) => (o.type === "chunk" ? [[o.fileName, o] as const] : [])),
-        );
+        const chunks = chunksOf(bundle);
         const marked = [...chunks.values()]
           .filter((chunk) => chunk.isEntry)
           .flatMap((entry) => [
