@@ -10,17 +10,16 @@ import type { WaitingUpdate } from "./platform/service-worker.ts";
 import { shellPlatform } from "./platform/shell-platform.ts";
 
 const clock = new StartupClock(window);
-const firstFrame = clock.reached("firstFrame");
-// The platform's plugins load once the first frame is out.
-const platform = createDefaultPlatform(window, firstFrame);
+// The platform's plugins and the ads' sandbox load in the phases of this start.
+const platform = createDefaultPlatform(window, clock);
 const waitingUpdate = signal<WaitingUpdate | null>(null);
 void launch(tessivaneFirstScreen, platform, document.getElementById("app") as HTMLElement, {
   waitingUpdate,
   clock,
   firstScreenTheme,
 });
-// The offline copy registers once the page has loaded; its code comes after the first frame.
-void firstFrame.then(() =>
+// The offline copy registers, and starts to fetch, once a first tap's code has had the network.
+void clock.reached("settled").then(() =>
   import("./platform/service-worker.ts").then(
     ({ registerServiceWorker }) =>
       registerServiceWorker(window, {

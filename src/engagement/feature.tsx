@@ -13,8 +13,8 @@ export interface EngagementOptions {
 }
 
 /**
- * Engagement: the event-service client that advertising's start-up creates (its code comes after
- * the first frame), and the prompts laid over pages. The prompts' code, notifier and ticker come
+ * Engagement: the event-service client that advertising's start-up creates (its code, and the
+ * first ping, come once the start has settled), and the prompts laid over pages. The prompts' code, notifier and ticker come
  * once the start has settled: nothing of theirs is due before their first tick, five minutes later.
  */
 export function engagement(options: EngagementOptions = {}): Feature {
@@ -22,12 +22,13 @@ export function engagement(options: EngagementOptions = {}): Feature {
   let prompts: LazyComponent<{ page: PageConfig }> | null = null;
   return {
     provides: ({ config, platform, clock }) => {
-      // The client's code, and with it the first ping, comes once the first frame is out.
-      handle ??= new EventServiceHandle(config.eventService, platform, clock.reached("firstFrame"));
+      // Nothing of the client is drawn, and no interstitial is due before the second page opens:
+      // its code, and with it the first ping, leaves the network to a first tap's code.
+      handle ??= new EventServiceHandle(config.eventService, platform, clock.reached("settled"));
       return { eventService: handle.factory() };
     },
     frameSlots: ({ config, platform, contracts, clock }) => {
-      handle ??= new EventServiceHandle(config.eventService, platform, clock.reached("firstFrame"));
+      handle ??= new EventServiceHandle(config.eventService, platform, clock.reached("settled"));
       const eventService = handle;
       // Loading the prompts' code creates their notifier, whose ticker starts with it.
       const overlay = lazyComponent(

@@ -8,7 +8,7 @@ import { importAfresh, loadOnce } from "./import-afresh.ts";
 import { createLifecycle, webLifecycle } from "./lifecycle.ts";
 import { reportStorageFailuresTo } from "./local-storage.ts";
 import { createLogger } from "./logger.ts";
-import { whenIdle } from "./phases.ts";
+import { type StartupClock, whenIdle } from "./phases.ts";
 import type { Platform } from "./platform.ts";
 import { shellPlatform } from "./shell-platform.ts";
 import { holdUncaughtErrors } from "./uncaught-errors.ts";
@@ -47,21 +47,30 @@ const firebaseAnalytics: AnalyticsService = {
   },
 };
 
+/** The phases of the start that the platform's own loads wait for. */
+type StartPhases = Pick<StartupClock, "reached">;
+
+/** A start whose every phase has been reached: nothing waits. */
+const reachedAll: StartPhases = { reached: () => Promise.resolve() };
+
 /**
- * The platform on the real libraries. The error-reporting SDK loads when the app starts it (after
- * its first frame); the http client with the first request; the App plugin, in a native shell,
- * when its first listener is added; the ad networks' start when the advertising start-up asks,
- * their sandbox once `startedUp` has resolved, the other Capacitor plugins then when the browser is
- * idle, and the device plugin when the ad start-up asks it, on Android only. In a native shell the
- * text follows the system's font scale from the start, and the launch screen hides once
- * `startedUp` has resolved. `networks` names who serves the ads (the `adNetworks` setting unless a
- * test harness says otherwise).
+ * The platform on the real libraries, its loads timed by the phases of the start. The
+ * error-reporting SDK loads when the app starts it (after its first frame); the http client with
+ * the first request; the App plugin, in a native shell, when its first listener is added; the ad
+ * networks' start when the advertising start-up asks, their sandbox after the first frame; the
+ * other Capacitor plugins once the start has settled, or sooner when a call waits for their answer
+ * (after the first frame, when the browser is idle); the device plugin when the ad start-up asks
+ * it, on Android only. In a native shell the text follows the system's font scale from the
+ * start, and the launch screen hides once the first frame is out. `networks` names who serves the
+ * ads (the `adNetworks` setting unless a test harness says otherwise).
  */
 export function createDefaultPlatform(
   window: Window,
-  startedUp: Promise<void> = Promise.resolve(),
+  phases: StartPhases = reachedAll,
   networks: string = adNetworksSetting(),
 ): Platform {
+  const firstFrame = phases.reached("firstFrame");
+  const settled = phases.reached("settled");
   const logger = createLogger({ keepDebug: import.meta.env.DEV });
   const device = { getInfo: () => import("@capacitor/device").then((m) => m.Device.getInfo()) };
   const native = shellPlatform(window) !== "web";
@@ -79,7 +88,7 @@ export function createDefaultPlatform(
   // In a shell the native launch screen stays until the first frame is out.
   if (native)
     void import("./splash-screen.ts").then(
-      (m) => m.hideSplashScreenWhen(startedUp, () => import("@capacitor/splash-screen")),
+      (m) => m.hideSplashScreenWhen(firstFrame, () => import("@capacitor/splash-screen")),
       () => {},
     );
   const errors = deferredReporter(
@@ -91,17 +100,19 @@ export function createDefaultPlatform(
   return {
     window,
     errors,
-    ...deferredServices(() =>
-      startedUp
-        .then(() => idle(window))
-        .then(() => import("./capacitor-services.ts"))
-        .then((m) => m.capacitorServices(window)),
+    ...deferredServices(
+      () =>
+        firstFrame
+          .then(() => idle(window))
+          .then(() => import("./capacitor-services.ts"))
+          .then((m) => m.capacitorServices(window)),
+      settled,
     ),
     lifecycle,
     analytics: firebaseAnalytics,
     http: lazyHttp(window),
     logger,
-    ads: deferredAdNetworks(networks, window, logger, startedUp),
+    ads: deferredAdNetworks(networks, window, logger, firstFrame),
     device: createDeviceInfo(device, shellPlatform(window)),
     createWebView: lazyWebViews(window),
   };

@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { CapacitorServices } from "./capacitor-services.ts";
 import { deferredServices } from "./deferred-services.ts";
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Services that log each call, arriving when the test lets them. */
 function lateServices() {
@@ -44,20 +46,50 @@ function lateServices() {
 describe("services whose plugins load later", () => {
   it("take calls at once, make them in order once loaded, and load the plugins once", async () => {
     const late = lateServices();
-    const services = deferredServices(late.load);
+    const services = deferredServices(late.load, Promise.resolve());
     services.orientation.lockPortrait();
     services.orientation.unlock();
     const stored = services.preferences.getBoolean("FIREBASE_ANALYTICS_ENABLED");
+    const opened = services.launcher.open("https://example.invalid/");
     expect(late.calls).toEqual([]);
     late.arrive();
     expect(await stored).toBe(true);
-    await services.launcher.open("https://example.invalid/");
-    expect(late.calls).toEqual([
-      "lockPortrait",
-      "unlock",
-      "getBoolean FIREBASE_ANALYTICS_ENABLED",
-      "open https://example.invalid/",
-    ]);
+    await opened;
+    await vi.waitFor(() => expect(late.calls).toHaveLength(4));
+    expect(late.calls.filter((call) => /lockPortrait|unlock/.test(call))).toEqual(["lockPortrait", "unlock"]);
+    expect(late.calls).toContain("getBoolean FIREBASE_ANALYTICS_ENABLED");
+    expect(late.calls).toContain("open https://example.invalid/");
+    expect(late.loads()).toBe(1);
+  });
+
+  it("load at the prefetch, or sooner for a call that waits for an answer; orientation waits for the prefetch", async () => {
+    const late = lateServices();
+    late.arrive();
+    let prefetch: () => void = () => {};
+    const services = deferredServices(
+      late.load,
+      new Promise<void>((resolve) => {
+        prefetch = resolve;
+      }),
+    );
+    await settle();
+    expect(late.loads()).toBe(0);
+    services.orientation.lockPortrait();
+    await settle();
+    expect(late.loads()).toBe(0);
+    expect(await services.launcher.canOpen("market://details?id=x")).toBe(false);
+    expect(late.loads()).toBe(1);
+    await settle();
+    expect(late.calls).toEqual(["canOpen market://details?id=x"]);
+    prefetch();
+    await vi.waitFor(() => expect(late.calls).toContain("lockPortrait"));
+    expect(late.loads()).toBe(1);
+  });
+
+  it("load with nothing asked once the prefetch comes", async () => {
+    const late = lateServices();
+    deferredServices(late.load, Promise.resolve());
+    await settle();
     expect(late.loads()).toBe(1);
   });
 });
