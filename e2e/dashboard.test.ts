@@ -127,6 +127,23 @@ test("Home shows the seven topic buttons packed two across", async ({ page }) =>
   expect(videos).toMatchObject({ x: 0, y: workspace.y + 195, width: 390, height: 195 });
 });
 
+test("on a screen narrower than the smallest phones Home shows its topics one across, and two once it widens", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 300, height: 844 });
+  await openHome(page);
+  await settled(page);
+  const margin = [5, 10, 5, 10] as const;
+  const first = () => cell(button(page, "Getting Started"), margin);
+  const second = () => cell(button(page, "Shortcuts"), margin);
+  expect(await first()).toMatchObject({ x: 0, width: 300, height: 300 });
+  expect(await second()).toMatchObject({ x: 0, y: (await first()).y + 300, width: 300 });
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(async () => (await second()).x).toBe(195);
+  expect(await first()).toMatchObject({ x: 0, width: 195, height: 195 });
+});
+
 test("a topic dashboard sizes its tiles by their spans; the native-ad card is a full-width square", async ({
   page,
 }) => {

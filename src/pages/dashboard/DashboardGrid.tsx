@@ -10,22 +10,23 @@ import { gridTiles, TILE_REMOVAL_NOTICE, type TileRemovalNotice, withoutTile } f
 import "./dashboard-grid.css";
 
 /**
- * The element's width as laid out, kept while it is hidden (a covered page has none). It is heard
- * from the layout itself, before the frame is painted, so drawing a grid forces no layout of its
- * own; until then (0) the grid shows the definition's columns.
+ * The columns a grid of `columns` shows at its width as laid out, kept while it is hidden (a
+ * covered page has none). The width is heard from the layout itself, before the frame is painted,
+ * so drawing a grid forces no layout of its own; a width that keeps the count draws nothing again.
  */
-function useLaidOutWidth(ref: RefObject<HTMLElement>): number {
-  const [width, setWidth] = useState(0);
+function useShownColumns(ref: RefObject<HTMLElement>, columns: number): number {
+  const [shown, setShown] = useState(columns);
   useLayoutEffect(() => {
     const view = ref.current?.ownerDocument.defaultView;
     if (!ref.current || !view?.ResizeObserver) return;
     const observer = new view.ResizeObserver((entries) => {
-      for (const entry of entries) if (entry.contentRect.width > 0) setWidth(entry.contentRect.width);
+      for (const entry of entries)
+        if (entry.contentRect.width > 0) setShown(shownColumns(columns, entry.contentRect.width));
     });
     observer.observe(ref.current);
     return () => observer.disconnect();
-  }, [ref]);
-  return width;
+  }, [ref, columns]);
+  return shown;
 }
 
 const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
@@ -50,7 +51,7 @@ export function DashboardGrid({
 }) {
   const [own, setOwn] = useState(() => gridTiles(tiles));
   const element = useRef<HTMLDivElement>(null);
-  const shown = shownColumns(columns, useLaidOutWidth(element));
+  const shown = useShownColumns(element, columns);
   const packing = useMemo(() => packTiles(own.spans, shown), [own.spans, shown]);
 
   useLayoutEffect(() => {
