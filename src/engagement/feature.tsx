@@ -13,9 +13,10 @@ export interface EngagementOptions {
 }
 
 /**
- * Engagement: the event-service client that advertising's start-up creates (its code, and the
- * first ping, come once the start has settled), and the prompts laid over pages. The prompts' code, notifier and ticker come
- * once the start has settled: nothing of theirs is due before their first tick, five minutes later.
+ * Engagement: the event-service client that advertising's start-up creates, and the prompts laid
+ * over pages. The client's code, with its first ping, and the prompts' code, notifier and ticker
+ * come once the start has settled: nothing of theirs is drawn, and nothing of the prompts is due
+ * before their first tick, five minutes later.
  */
 export function engagement(options: EngagementOptions = {}): Feature {
   let handle: EventServiceHandle | null = null;
