@@ -1,5 +1,5 @@
 import type { ExcludedRoutesSetter } from "../app/event-service.ts";
-import type { Feature } from "../app/feature.ts";
+import type { Feature, StartContext } from "../app/feature.ts";
 import type { PageConfig } from "../app/pages.ts";
 import { setting } from "../app/settings.ts";
 import { type LazyComponent, lazyComponent } from "../shell/lazy-component.tsx";
@@ -20,17 +20,16 @@ export interface EngagementOptions {
  */
 export function engagement(options: EngagementOptions = {}): Feature {
   let handle: EventServiceHandle | null = null;
+  // Nothing of the client is drawn, and no interstitial is due before the second page opens:
+  // its code, and with it the first ping, leaves the network to a first tap's code.
+  const handleFor = ({ config, platform, clock }: StartContext) =>
+    (handle ??= new EventServiceHandle(config.eventService, platform, clock.reached("settled")));
   let prompts: LazyComponent<{ page: PageConfig }> | null = null;
   return {
-    provides: ({ config, platform, clock }) => {
-      // Nothing of the client is drawn, and no interstitial is due before the second page opens:
-      // its code, and with it the first ping, leaves the network to a first tap's code.
-      handle ??= new EventServiceHandle(config.eventService, platform, clock.reached("settled"));
-      return { eventService: handle.factory() };
-    },
-    frameSlots: ({ config, platform, contracts, clock }) => {
-      handle ??= new EventServiceHandle(config.eventService, platform, clock.reached("settled"));
-      const eventService = handle;
+    provides: (context) => ({ eventService: handleFor(context).factory() }),
+    frameSlots: (context) => {
+      const { config, platform, contracts } = context;
+      const eventService = handleFor(context);
       // Loading the prompts' code creates their notifier, whose ticker starts with it.
       const overlay = lazyComponent(
         () => import("./prompts/index.ts"),
