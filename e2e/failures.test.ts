@@ -10,6 +10,7 @@ import {
   test,
   wholeDefinitionArrived,
 } from "./support/app.ts";
+import { launched, recordLaunches } from "./support/launches.ts";
 import { captureReports } from "./support/reporting.ts";
 
 const MESSAGE = "This page could not be shown";
@@ -240,4 +241,29 @@ test.describe("a guide page that cannot be fetched", () => {
     await doc.getByRole("button", { name: "Try again" }).click();
     await expect(doc.getByRole("heading", { name: "5 ways to create a new file" })).toBeVisible();
   });
+});
+
+test("the plugins' code, not fetched while offline, is fetched once the network is back: an outside link then opens", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await recordLaunches(page);
+  let offline = true;
+  await page.route("**/assets/capacitor-services-*.js*", (route) =>
+    offline ? route.abort() : route.fallback(),
+  );
+  const refused = page.waitForEvent("requestfailed", (request) =>
+    request.url().includes("capacitor-services"),
+  );
+  await openApp(page, "#/custompage_1693870922_0d0039fdb1");
+  const doc = page.locator(".route:not(.route--covered)").last().frameLocator("iframe");
+  await expect(doc.getByRole("heading", { name: "Adding and removing members" })).toBeVisible();
+  await refused;
+  offline = false;
+  await doc.getByRole("link", { name: "onboarding checklist for new members" }).click();
+  await expect
+    .poll(() => launched(page))
+    .toEqual(["https://learn.tessivane.example/workspaces/onboarding-members"]);
+  expect(errors).toEqual([]);
 });

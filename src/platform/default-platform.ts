@@ -104,7 +104,8 @@ export function createDefaultPlatform(
       () =>
         firstFrame
           .then(() => idle(window))
-          .then(() => import("./capacitor-services.ts"))
+          // A chunk that could not be fetched is fetched again, afresh, by the next call.
+          .then(() => importAfresh(() => import("./capacitor-services.ts")))
           .then((m) => m.capacitorServices(window)),
       settled,
     ),

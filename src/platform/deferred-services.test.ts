@@ -92,4 +92,21 @@ describe("services whose plugins load later", () => {
     await settle();
     expect(late.loads()).toBe(1);
   });
+
+  it("fail only the calls that wait on a failed load, silently for orientation; the next call loads again", async () => {
+    const late = lateServices();
+    late.arrive();
+    let fail = true;
+    const load = () =>
+      fail ? Promise.reject(new Error("Failed to fetch dynamically imported module")) : late.load();
+    const services = deferredServices(load, Promise.resolve());
+    // Vitest fails the run on a rejection nobody handles: the prefetch's and these two must not be one.
+    services.orientation.lockPortrait();
+    await expect(services.preferences.getString("INSTALL_ID")).rejects.toThrow("Failed to fetch");
+    await settle();
+    fail = false;
+    services.orientation.unlock();
+    expect(await services.preferences.getString("INSTALL_ID")).toBe("v");
+    await vi.waitFor(() => expect([...late.calls].sort()).toEqual(["getString INSTALL_ID", "unlock"]));
+  });
 });
