@@ -17,6 +17,9 @@ const MESSAGE = "This page could not be shown";
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 const region = (page: Page, kind: string, title: string) =>
   page.getByRole("region", { name: kind }).filter({ has: heading(page, title) });
+/** The document of the page in view. */
+const shownDocument = (page: Page) =>
+  page.locator(".route:not(.route--covered)").last().frameLocator("iframe");
 /** Waits for the page transition to end, so a screenshot shows one page. */
 const settled = (page: Page) => expect(page.locator(".route--entering, .route--leaving")).toHaveCount(0);
 /** Error events whose hint names this text, among the envelopes sent so far. */
@@ -187,8 +190,6 @@ test.describe("while the rest of the definition cannot be fetched", () => {
 
 test.describe("a guide page that cannot be fetched", () => {
   const SECOND = "/custompage_1693327437_51620fa199";
-  const shownDocument = (page: Page) =>
-    page.locator(".route:not(.route--covered)").last().frameLocator("iframe");
 
   /** One guide page read online: the web view's code and its error document have arrived. */
   async function readOnePage(page: Page): Promise<void> {
@@ -257,7 +258,7 @@ test("the plugins' code, not fetched while offline, is fetched once the network 
     request.url().includes("capacitor-services"),
   );
   await openApp(page, "#/custompage_1693870922_0d0039fdb1");
-  const doc = page.locator(".route:not(.route--covered)").last().frameLocator("iframe");
+  const doc = shownDocument(page);
   await expect(doc.getByRole("heading", { name: "Adding and removing members" })).toBeVisible();
   await refused;
   offline = false;

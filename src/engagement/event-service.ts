@@ -16,8 +16,8 @@ const clientCode = (): Promise<ClientCode> => importAfresh(() => import("./event
  * The one event-service client of an app instance. Its code loads once `loadAfter` has resolved
  * (the start has settled: nothing of it is drawn). Until it has, the advertising start-up is
  * answered as the client answers before any ping has been answered, its impressions wait for the
- * client with the time they happened, and the lifecycle is heard for it. A load that fails is tried again at
- * the next use, when the app is shown again, or when the browser is back online.
+ * client with the time they happened, and the lifecycle is heard for it. A load that fails is tried
+ * again at the next use, when the app is shown again, or when the browser is back online.
  */
 export class EventServiceHandle implements AdEventService {
   private client: EventServiceClient | null = null;

@@ -16,9 +16,10 @@ export function deferredServices(
   prefetchAt: Promise<void>,
 ): CapacitorServices {
   const services = loadOnce(load);
-  void prefetchAt.then(services).catch(() => {});
+  const afterPrefetch = () => prefetchAt.then(services);
+  void afterPrefetch().catch(() => {});
   const orient = (change: (services: CapacitorServices) => void) =>
-    void prefetchAt.then(services).then(change, () => {});
+    void afterPrefetch().then(change, () => {});
   const preferences: PreferenceStore = {
     getBoolean: async (key) => (await services()).preferences.getBoolean(key),
     getString: async (key) => (await services()).preferences.getString(key),
