@@ -154,6 +154,8 @@ test.describe("the prompt's web dialog", () => {
     await expect(
       dialog(page).frameLocator("iframe").getByRole("heading", { name: "Panel document" }),
     ).toBeVisible();
+    // While the dialog moves in, no page takes taps.
+    await settledPages(page);
   };
 
   test("opens on the action button over the page, and the panel's page closes it through closeWebView", async ({
@@ -213,7 +215,6 @@ test.describe("the prompt's web dialog", () => {
     for (const [, closeIt] of closings) {
       await tick(page);
       await openDialog(page);
-      await settledPages(page);
       await closeIt();
       await expect(dialog(page)).toHaveCount(0);
       await expect(page).toHaveURL(/#\/prompt_page$/);
